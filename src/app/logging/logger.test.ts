@@ -1,0 +1,32 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { getLogger, LogLevel, redirectLogOutput } from './logger';
+
+describe('getLogger', () => {
+  const lines: Array<[LogLevel, string]> = [];
+  const restore = redirectLogOutput({
+    output: (level, printed) => printed.forEach((line) => lines.push([level, line])),
+  });
+  afterEach(() => {
+    lines.length = 0;
+  });
+  afterAll(restore);
+
+  it('prints one line starting with the tag for info, warning and error', () => {
+    const logger = getLogger('SSOUrlView');
+    logger.error('x');
+    logger.info('opened');
+    logger.warning('slow');
+    expect(lines).toEqual([
+      [LogLevel.error, '[SSOUrlView] x'],
+      [LogLevel.info, '[SSOUrlView] opened'],
+      [LogLevel.warning, '[SSOUrlView] slow'],
+    ]);
+  });
+
+  it('drops debug and trace', () => {
+    const logger = getLogger('HttpClient');
+    logger.debug('request');
+    logger.trace('detail');
+    expect(lines).toEqual([]);
+  });
+});

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { defineDocument, json } from './decoding';
+
+const CountIdResponse = defineDocument(
+  'CountIdResponse',
+  json.object({
+    getCreditMaxAttempts: json.integer(),
+    label: json.withDefault(json.text(), ''),
+    note: json.optional(json.text()),
+    items: json.optionalList(json.object({ title: json.text() })),
+  }),
+);
+
+describe('defineDocument', () => {
+  it('decodes a valid document, applying defaults and ignoring extra keys', () => {
+    expect(
+      CountIdResponse.decode('{"getCreditMaxAttempts": 3, "extra": true, "label": null}'),
+    ).toEqual({
+      getCreditMaxAttempts: 3,
+      label: '',
+      note: undefined,
+      items: [],
+    });
+  });
+
+  it.each([
+    [
+      '{"getCreditMaxAttempts": 3.0}',
+      'CountIdResponse.getCreditMaxAttempts: expected an integer, got 3.0',
+    ],
+    [
+      '{"getCreditMaxAttempts": 1e2}',
+      'CountIdResponse.getCreditMaxAttempts: expected an integer, got 1e2',
+    ],
+    [
+      '{"getCreditMaxAttempts": "3"}',
+      'CountIdResponse.getCreditMaxAttempts: expected an integer, got "3"',
+    ],
+    ['{}', 'CountIdResponse.getCreditMaxAttempts: required key is missing (expected an integer)'],
+    [
+      '{"getCreditMaxAttempts": 1, "items": [{"title": 4}]}',
+      'CountIdResponse.items[0].title: expected a text, got 4',
+    ],
+    ['null', 'CountIdResponse: expected an object, got null'],
+    ['[]', 'CountIdResponse: expected an object, got a list'],
+  ])('%s fails with its path', (text, message) => {
+    expect(() => CountIdResponse.decode(text)).toThrow(message);
+  });
+
+  it('refuses an empty body as not JSON', () => {
+    expect(() => CountIdResponse.decode('')).toThrow(/^CountIdResponse: not a JSON text/);
+  });
+});
