@@ -41,6 +41,8 @@ export const json = {
   integer: () =>
     z.unknown().transform((value, context) => {
       if (value instanceof LosslessNumber && isInteger(value.value)) return Number(value.value);
+      // A value built in code rather than parsed from text (the video player's result).
+      if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
       context.addIssue({
         code: 'custom',
         message: expected('an integer')({ input: value }),
@@ -51,6 +53,7 @@ export const json = {
   number: () =>
     z.unknown().transform((value, context) => {
       if (value instanceof LosslessNumber) return Number(value.value);
+      if (typeof value === 'number' && Number.isFinite(value)) return value;
       context.addIssue({
         code: 'custom',
         message: expected('a number')({ input: value }),
@@ -75,7 +78,8 @@ export const json = {
     schema.nullish().transform((value): z.output<Schema> | undefined => value ?? undefined),
 };
 
-function formatPath(path: ReadonlyArray<PropertyKey>): string {
+/** A JSON path as failure texts write it: `body[0].media.url`; the empty text for the root. */
+export function formatJsonPath(path: ReadonlyArray<PropertyKey>): string {
   return path
     .map((segment, index) =>
       typeof segment === 'number' ? `[${segment}]` : `${index === 0 ? '' : '.'}${String(segment)}`,
@@ -88,21 +92,54 @@ export function parseJsonText(text: string): unknown {
   return parse(text);
 }
 
+/** The reason a text is not JSON, with the line and column of the fault where the parser names it. */
+export function jsonSyntaxReason(text: string, error: unknown): string {
+  const reason = error instanceof Error ? error.message : String(error);
+  const match = /^(.*) at position (\d+)$/.exec(reason);
+  if (!match) return reason;
+  const offset = Number(match[2]);
+  const before = text.slice(0, offset).split('\n');
+  return `${match[1]} at line ${before.length}, column ${before.at(-1)!.length + 1}`;
+}
+
+/** One violation of a document's rules: where it is and what is wrong. */
+export interface DecodeProblem {
+  /** JSON path from the document's root, as `formatJsonPath` writes it. */
+  readonly path: string;
+  readonly message: string;
+}
+
 export interface DocumentDecoder<T> {
   readonly name: string;
   readonly schema: z.ZodType<T>;
   /** Decodes a JSON text; throws a DocumentDecodeError naming the first violation. */
   decode(text: string): T;
-  /** Decodes a value already parsed by `parseJsonText`. */
+  /** Decodes a value parsed by `parseJsonText` (or built in code); throws like `decode`. */
   decodeValue(value: unknown): T;
+  /** The same as `decodeValue`: the decoding operation of a block nested in a parsed document. */
+  fromJson(value: unknown): T;
+  /** Every violation in a parsed value, in the order of the schema's keys; empty when it decodes. */
+  problems(value: unknown): DecodeProblem[];
 }
 
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const nested of Object.values(value)) deepFreeze(nested);
+  }
+  return value;
+}
+
+/**
+ * A document decoder named after its document: the name opens every failure text. Decoded
+ * documents are frozen, nested blocks and lists included.
+ */
 export function defineDocument<T>(name: string, schema: z.ZodType<T>): DocumentDecoder<T> {
   const decodeValue = (value: unknown): T => {
     const result = schema.safeParse(value);
-    if (result.success) return result.data;
+    if (result.success) return deepFreeze(result.data);
     const issue = result.error.issues[0]!;
-    const path = formatPath(issue.path);
+    const path = formatJsonPath(issue.path);
     throw new DocumentDecodeError(
       `${name}${path ? (path.startsWith('[') ? path : `.${path}`) : ''}: ${issue.message}`,
     );
@@ -111,13 +148,23 @@ export function defineDocument<T>(name: string, schema: z.ZodType<T>): DocumentD
     name,
     schema,
     decodeValue,
+    fromJson: decodeValue,
+    problems(value: unknown): DecodeProblem[] {
+      const result = schema.safeParse(value);
+      if (result.success) return [];
+      return result.error.issues.map((issue) => ({
+        path: formatJsonPath(issue.path),
+        message: issue.message,
+      }));
+    },
     decode(text: string): T {
       let value: unknown;
       try {
         value = parseJsonText(text);
       } catch (error) {
-        const reason = error instanceof Error ? error.message : String(error);
-        throw new DocumentDecodeError(`${name}: not a JSON text (${reason})`);
+        throw new DocumentDecodeError(
+          `${name}: not a JSON text (${jsonSyntaxReason(text, error)})`,
+        );
       }
       return decodeValue(value);
     },
