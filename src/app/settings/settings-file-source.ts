@@ -1,0 +1,30 @@
+import { errorText } from '../../backend/failures';
+import { SettingsFileError, type SettingsTextSource } from './settings-file-reader';
+
+/**
+ * The settings file served next to the page: `fileName` resolved against `baseUri` (the page's own
+ * address by default, so a module served under "/selvo/" reads "/selvo/config.env").
+ * A network failure or an answer outside 2xx fails with the address that was tried.
+ */
+export function fetchSettingsFile(
+  fileName: string,
+  baseUri: string = document.baseURI,
+  fetchFile: typeof fetch = fetch,
+): SettingsTextSource {
+  return async () => {
+    const address = new URL(fileName, baseUri);
+    let response: Response;
+    try {
+      // Revalidate so that a redeployed settings file is not shadowed by a cached copy.
+      response = await fetchFile(address, { cache: 'no-cache' });
+    } catch (error) {
+      throw new SettingsFileError(
+        `${fileName} could not be fetched from ${address}: ${errorText(error)}`,
+      );
+    }
+    if (!response.ok) {
+      throw new SettingsFileError(`${fileName} not found at ${address} (HTTP ${response.status}).`);
+    }
+    return response.text();
+  };
+}
