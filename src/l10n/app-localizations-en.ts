@@ -1,0 +1,14 @@
+import { AppLocalizations } from './app-localizations';
+
+/** The English texts. */
+export class AppLocalizationsEn extends AppLocalizations {
+  readonly connectionErrorTitle = 'Connection error';
+  readonly pageLoadErrorTitle = "We couldn't load the page";
+  readonly connectionErrorMessage = 'Please, check your connection, and try again later.';
+  readonly internalErrorTitle = 'There is an internal error.';
+  readonly internalErrorMessage =
+    'We are sorry. Try again later, we should be back up and running soon.';
+  readonly tryAgain = 'TRY AGAIN';
+  readonly brochureImageDownloadError = 'Could not download brochure image, try again later';
+  readonly markAsCompletedError = 'Could not be marked as completed. Please try again later';
+}

@@ -1,0 +1,16 @@
+import { AppLocalizations } from './app-localizations';
+
+/** The Turkish texts. */
+export class AppLocalizationsTr extends AppLocalizations {
+  readonly connectionErrorTitle = 'Bağlantı hatası';
+  readonly pageLoadErrorTitle = 'sayfayı yükleyemedik';
+  readonly connectionErrorMessage =
+    'Lütfen bağlantınızı kontrol edin ve daha sonra tekrar deneyin.';
+  readonly internalErrorTitle = 'Dahili bir hata var.';
+  readonly internalErrorMessage =
+    'Üzgünüz. Daha sonra tekrar deneyin, yakında tekrar çalışır durumda olacağız.';
+  readonly tryAgain = 'TEKRAR DENEYİN';
+  readonly brochureImageDownloadError = 'Katalog resmi indirilemedi, daha sonra tekrar deneyin';
+  readonly markAsCompletedError =
+    'Tamamlandı olarak işaretlenemedi. Lütfen daha sonra tekrar deneyiniz';
+}

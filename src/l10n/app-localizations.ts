@@ -1,0 +1,19 @@
+/** The module's built-in texts, one implementation per supported language. */
+export abstract class AppLocalizations {
+  /** Title of the error dialog shown over a video. */
+  abstract readonly connectionErrorTitle: string;
+  /** Title of the error dialog when the connection is lost. */
+  abstract readonly pageLoadErrorTitle: string;
+  /** Message of the error dialogs when the connection is lost. */
+  abstract readonly connectionErrorMessage: string;
+  /** Title of the error dialog for any other error. */
+  abstract readonly internalErrorTitle: string;
+  /** Message of the error dialogs for any other error. */
+  abstract readonly internalErrorMessage: string;
+  /** The button of the error dialog. */
+  abstract readonly tryAgain: string;
+  /** Snackbar when the brochure cover cannot be downloaded for sharing. */
+  abstract readonly brochureImageDownloadError: string;
+  /** Snackbar when the new-representative step cannot be marked done. */
+  abstract readonly markAsCompletedError: string;
+}
