@@ -1,0 +1,82 @@
+import { withAlpha, type Argb } from './color';
+import type { ColorPrimitives } from './color-primitives';
+import { SharedColors } from './palette';
+
+/** The six colours of one button variant. */
+export interface ButtonColor {
+  readonly background: Argb;
+  readonly border: Argb;
+  readonly foreground: Argb;
+  /** Colour laid over the button while it is pressed. */
+  readonly overlay: Argb;
+  readonly disabledBackground: Argb;
+  readonly disabledForeground: Argb;
+}
+
+/** The button colour sets of a brand. */
+export class ButtonColors {
+  constructor(private readonly _primitives: ColorPrimitives) {}
+
+  private get _brand(): Argb {
+    return this._primitives.palette.brand;
+  }
+
+  get primary(): ButtonColor {
+    return {
+      background: this._brand,
+      border: SharedColors.transparent,
+      foreground: SharedColors.white,
+      overlay: withAlpha(this._brand, 0x33),
+      disabledBackground: SharedColors.disabledFill,
+      disabledForeground: SharedColors.white,
+    };
+  }
+
+  get secondary(): ButtonColor {
+    return {
+      background: SharedColors.white,
+      border: this._brand,
+      foreground: this._brand,
+      overlay: withAlpha(this._brand, 0x33),
+      disabledBackground: SharedColors.disabledFill,
+      disabledForeground: SharedColors.white,
+    };
+  }
+
+  get text(): ButtonColor {
+    return {
+      background: SharedColors.transparent,
+      border: SharedColors.transparent,
+      foreground: this._brand,
+      overlay: withAlpha(this._brand, 0x33),
+      disabledBackground: SharedColors.transparent,
+      disabledForeground: withAlpha(this._brand, 0x80),
+    };
+  }
+}
+
+export interface CardColor {
+  readonly shadowColor: Argb;
+  readonly containerColor: Argb;
+}
+
+/** Colour tokens of a brand. */
+export class AppColors {
+  constructor(readonly primitives: ColorPrimitives) {}
+
+  get brand(): Argb {
+    return this.primitives.palette.brand;
+  }
+
+  get gradient(): readonly [Argb, Argb, Argb] {
+    return this.primitives.palette.gradient;
+  }
+
+  get button(): ButtonColors {
+    return new ButtonColors(this.primitives);
+  }
+
+  get card(): CardColor {
+    return { shadowColor: SharedColors.cardShadow, containerColor: SharedColors.white };
+  }
+}
