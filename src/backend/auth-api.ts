@@ -1,0 +1,61 @@
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { AgsUserProfile, JwtTokenResponse, type AgsTokenResponse } from './auth-documents';
+import { ServerFailure } from './failures';
+import { asText } from './http-client';
+import type { SignInSettings } from './network-settings';
+
+function bodyText(response: AxiosResponse): string {
+  return typeof response.data === 'string' ? response.data : String(response.data ?? '');
+}
+
+/** The stand-alone sign-in: the AGS login, then the exchange of its token for the service's JWT. */
+export class AuthApi {
+  constructor(
+    private readonly _client: AxiosInstance,
+    private readonly _settings: Pick<
+      SignInSettings,
+      | 'jWTUrl'
+      | 'tempAGS'
+      | 'ocpApimSubscriptionKey'
+      | 'orvaneApiKey'
+      | 'tempAGSUserId'
+      | 'tempAGSPassword'
+    >,
+  ) {}
+
+  async getAgsToken(): Promise<AgsTokenResponse> {
+    const body = JSON.stringify({
+      loginRequest: {
+        userId: this._settings.tempAGSUserId,
+        password: this._settings.tempAGSPassword,
+        generateRefreshToken: true,
+      },
+    });
+    const response = await this._client.put(this._settings.tempAGS, body, {
+      ...asText,
+      headers: {
+        'Content-Type': 'application/json',
+        'Ocp-Apim-Subscription-Key': this._settings.ocpApimSubscriptionKey,
+      },
+    });
+    if (response.status !== 200) throw new ServerFailure(bodyText(response));
+
+    const token = response.headers['x-access-token'] as unknown;
+    if (Array.isArray(token) || (typeof token === 'string' && token.includes(','))) {
+      throw new ServerFailure('The AGS login answered with more than one x-access-token header');
+    }
+    AgsUserProfile.decode(bodyText(response));
+    return { token: typeof token === 'string' ? token : '' };
+  }
+
+  async getJwtToken(agsToken: string): Promise<JwtTokenResponse> {
+    const response = await this._client.get(this._settings.jWTUrl, {
+      ...asText,
+      headers: {
+        Authorization: `Bearer ${agsToken}`,
+        'Orvane-Api-Key': this._settings.orvaneApiKey,
+      },
+    });
+    return JwtTokenResponse.decode(bodyText(response));
+  }
+}

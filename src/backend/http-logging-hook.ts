@@ -1,0 +1,99 @@
+import {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  type RawAxiosHeaders,
+} from 'axios';
+import { getLogger, type Logger } from '../app/logging/logger';
+import type { HttpHook } from './http-hooks';
+
+export const MASK = '***';
+
+/** Headers whose values are credentials. */
+const SECRET_HEADERS = new Set([
+  'authorization',
+  'orvane-api-key',
+  'ocp-apim-subscription-key',
+  'x-access-token',
+]);
+
+/** Body keys whose values are credentials: the sign-in password and the tokens handed back. */
+const SECRET_BODY_KEYS = new Set(['password', 'accesstoken', 'refreshtoken', 'token']);
+
+export function maskHeaders(headers: unknown): Record<string, unknown> {
+  const plain = AxiosHeaders.from(headers as RawAxiosHeaders).toJSON();
+  const masked: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(plain)) {
+    masked[name] = SECRET_HEADERS.has(name.toLowerCase()) ? MASK : value;
+  }
+  return masked;
+}
+
+function maskValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskValue);
+  if (value === null || typeof value !== 'object') return value;
+  const masked: Record<string, unknown> = {};
+  for (const [key, inner] of Object.entries(value)) {
+    masked[key] = SECRET_BODY_KEYS.has(key.toLowerCase()) ? MASK : maskValue(inner);
+  }
+  return masked;
+}
+
+/** The body as a loggable text, with every credential in it masked. */
+export function maskBody(body: unknown): string {
+  if (body === undefined || body === null || body === '') return '(none)';
+  if (typeof body === 'string') {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(body);
+    } catch {
+      return body;
+    }
+    return typeof parsed === 'object' && parsed !== null ? JSON.stringify(maskValue(parsed)) : body;
+  }
+  if (typeof body === 'object') return JSON.stringify(maskValue(body));
+  return String(body);
+}
+
+function requestLine(request: InternalAxiosRequestConfig | undefined): string {
+  if (!request) return '(unknown request)';
+  const method = (request.method ?? 'get').toUpperCase();
+  const url = request.url ?? '';
+  const full = request.baseURL && !/^[a-z][a-z\d+\-.]*:/i.test(url) ? request.baseURL + url : url;
+  return `${method} ${full}`;
+}
+
+/** Writes every exchange of a client to the debug level of the "HttpClient" logger. */
+export class HttpLoggingHook implements HttpHook {
+  constructor(private readonly _logger: Logger = getLogger('HttpClient')) {}
+
+  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    this._logger.debug(`--> ${requestLine(request)}`);
+    this._logger.debug(`Request headers: ${JSON.stringify(maskHeaders(request.headers))}`);
+    this._logger.debug(`Request body: ${maskBody(request.data)}`);
+    return request;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    this._logger.debug(`<-- ${response.status} ${requestLine(response.config)}`);
+    this._logger.debug(`Response headers: ${JSON.stringify(maskHeaders(response.headers))}`);
+    this._logger.debug(`Response body: ${maskBody(response.data)}`);
+    return response;
+  }
+
+  async onError(error: unknown): Promise<AxiosResponse> {
+    if (isAxiosError(error)) {
+      this._logger.debug(`<-- failed ${requestLine(error.config)}: ${error.message}`);
+      if (error.response) {
+        this._logger.debug(
+          `Response headers: ${JSON.stringify(maskHeaders(error.response.headers))}`,
+        );
+        this._logger.debug(`Response body: ${maskBody(error.response.data)}`);
+      }
+    } else {
+      this._logger.debug(`<-- failed: ${String(error)}`);
+    }
+    throw error;
+  }
+}
