@@ -1,0 +1,171 @@
+// The host simulator page: wires the control panel, the phone screen, the bridge and the log together.
+import { ControlPanel, element } from './control-panel';
+import { EventLog } from './event-log';
+import { HostBridge, PlatformError, type BridgeObserver } from './host-bridge';
+import { initializationDocument, type Representative } from './host-documents';
+import { createHostMethods } from './host-methods';
+import { showDocument, summarizeAnalytics, summarizeOutcome } from './log-format';
+import { ModuleFrame } from './module-frame';
+import { simulatorApi } from './simulator-api';
+import { isSsoMethod } from './sso-links';
+
+/** Methods whose traffic gets its own log entry while they are handled. */
+const SELF_LOGGING = new Set(['analytics', 'openDeeplink']);
+
+async function start(): Promise<void> {
+  const log = new EventLog(element<HTMLOListElement>('log'));
+  const config = await simulatorApi.config();
+  const panel = new ControlPanel();
+  const frame = new ModuleFrame(
+    element('phone-screen'),
+    element('host-dashboard'),
+    config.moduleUrl,
+  );
+  element('module-address').textContent = `Module: ${config.moduleUrl}`;
+
+  const issueTokens = async (rep: Representative) => {
+    try {
+      return await simulatorApi.issueTokens(rep);
+    } catch (error) {
+      throw new PlatformError(
+        'UNAVAILABLE',
+        `The host could not sign the representative in: ${String(error)}`,
+      );
+    }
+  };
+
+  const methods = createHostMethods({
+    representative: () => panel.representative(),
+    issueTokens,
+    sitesUrl: config.sitesUrl,
+    onAnalytics: (event) =>
+      log.add('analytics', summarizeAnalytics(event), { method: 'analytics' }),
+    onDeepLink: (url, isDashboard) => {
+      log.add('deeplink', isDashboard ? `${url}: back on the host dashboard` : url, {
+        method: 'openDeeplink',
+      });
+      if (isDashboard) frame.showDashboard();
+    },
+    onSsoLink: (method, link) =>
+      log.add('answer', `${method}: ${link.postData === null ? 'GET' : 'POST'} ${link.url}`, {
+        method,
+        detail: showDocument(JSON.stringify(link)),
+      }),
+  });
+
+  const observer: BridgeObserver = {
+    callReceived: () => undefined,
+    callAnswered: (call, outcome) => {
+      if (outcome.kind === 'error') {
+        log.add(
+          'error',
+          `${call.method} (#${call.id}) answered with ${summarizeOutcome(outcome)}`,
+          {
+            method: call.method,
+          },
+        );
+        renderFailureStatus();
+      } else if (call.method === 'initialization') {
+        const rep = panel.representative();
+        log.add(
+          'answer',
+          `initialization: LOA ${rep.loaNr}, ${rep.marketCode}-${rep.languageCode}, fresh tokens`,
+          {
+            method: call.method,
+            detail: showDocument(outcome.result),
+          },
+        );
+      } else if (!SELF_LOGGING.has(call.method) && !isSsoMethod(call.method)) {
+        log.add('answer', `${call.method} (#${call.id}): ${summarizeOutcome(outcome)}`, {
+          method: call.method,
+        });
+      }
+    },
+    callSent: (call) =>
+      log.add('host', `${call.method} (#${call.id}) sent to the module`, {
+        method: call.method,
+        detail: showDocument(call.argument),
+      }),
+    replyReceived: (call, outcome) =>
+      log.add(
+        outcome.kind === 'result' ? 'answer' : 'error',
+        `The module answered ${call.method} (#${call.id}) with ${summarizeOutcome(outcome)}`,
+        {
+          method: call.method,
+        },
+      ),
+    messageRefused: (reason, origin) =>
+      log.add('refused', `Ignored a message from ${origin}: ${reason}`),
+  };
+
+  const bridge = new HostBridge({
+    moduleOrigin: config.moduleOrigin,
+    moduleWindow: () => frame.moduleWindow(),
+    handleCall: methods.handleCall,
+    observer,
+  });
+  bridge.listen(window);
+
+  const failureStatus = element<HTMLOutputElement>('failure-status');
+  const disarm = element<HTMLButtonElement>('disarm-failure');
+  function renderFailureStatus(): void {
+    const armed = methods.armedFailure();
+    failureStatus.textContent =
+      armed === null ? '' : `Armed: the next call fails with ${armed.code}.`;
+    disarm.hidden = armed === null;
+  }
+
+  const runAction = (button: HTMLElement, action: () => Promise<void>) =>
+    button.addEventListener('click', () => {
+      action().catch((error: unknown) => log.add('error', String(error)));
+    });
+
+  const restart = () => {
+    log.add('host', 'The module is opened');
+    frame.open();
+  };
+  element('restart-module').addEventListener('click', restart);
+  element('reopen-module').addEventListener('click', restart);
+  runAction(element('send-start-vexa'), async () => {
+    const rep = panel.representative();
+    await bridge.call(
+      'startVexa',
+      initializationDocument(rep, await simulatorApi.issueTokens(rep)),
+    );
+  });
+  runAction(element('expire-tokens'), async () => {
+    const rep = panel.representative();
+    await simulatorApi.expireTokens(rep);
+    log.add('host', `The service now refuses the tokens of LOA ${rep.loaNr}`);
+  });
+  runAction(element('reset-progress'), async () => {
+    const rep = panel.representative();
+    await simulatorApi.resetProgress(rep);
+    log.add(
+      'host',
+      `The progress of LOA ${rep.loaNr} (${rep.marketCode}-${rep.languageCode}) is reset`,
+    );
+  });
+  element<HTMLFormElement>('failure-form').addEventListener('submit', (event) => {
+    event.preventDefault();
+    const code = element<HTMLInputElement>('failure-code').value.trim();
+    const message = element<HTMLInputElement>('failure-message').value.trim();
+    methods.failNextCall({ code: code === '' ? 'UNAVAILABLE' : code, message });
+    renderFailureStatus();
+  });
+  disarm.addEventListener('click', () => {
+    methods.failNextCall(null);
+    renderFailureStatus();
+  });
+  element('clear-log').addEventListener('click', () => log.clear());
+
+  restart();
+}
+
+start().catch((error: unknown) => {
+  document.body.dataset.failed = 'true';
+  const message = document.createElement('p');
+  message.className = 'start-failure';
+  message.textContent = `The simulator could not start: ${String(error)}`;
+  document.body.prepend(message);
+});

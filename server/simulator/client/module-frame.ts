@@ -1,0 +1,38 @@
+// The phone screen: the module's iframe while it is open, the host's own dashboard once the module has
+// handed the representative back to the host.
+
+export class ModuleFrame {
+  private _frame: HTMLIFrameElement | null = null;
+
+  constructor(
+    private readonly _screen: HTMLElement,
+    private readonly _dashboard: HTMLElement,
+    private readonly _moduleUrl: string,
+  ) {}
+
+  /** The module's window, or null while the module is closed. */
+  moduleWindow(): Window | null {
+    return this._frame?.contentWindow ?? null;
+  }
+
+  /** Opens the module afresh; the module then asks for "initialization" again. */
+  open(): void {
+    this._frame?.remove();
+    const frame = document.createElement('iframe');
+    frame.className = 'module-frame';
+    frame.title = 'Onboarding module';
+    frame.src = this._moduleUrl;
+    // The host page grants the module what a WebView would: scripts, forms, pop-ups for outside links.
+    frame.allow = 'fullscreen; clipboard-write; web-share';
+    this._frame = frame;
+    this._dashboard.hidden = true;
+    this._screen.prepend(frame);
+  }
+
+  /** Closes the module and shows the host's dashboard in its place. */
+  showDashboard(): void {
+    this._frame?.remove();
+    this._frame = null;
+    this._dashboard.hidden = false;
+  }
+}
