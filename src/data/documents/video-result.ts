@@ -1,0 +1,39 @@
+/** What the full-screen video player hands back, as a JSON object, to the card that opened it. */
+import { z } from 'zod';
+import { defineDocument, describeJsonValue, json } from './decoding';
+import { Status, statusNamed } from './onboarding-enums';
+
+export interface VideoResult {
+  /** The video's status after playing. */
+  readonly videoStatus: Status;
+  /** Playback position reached, in microseconds. */
+  readonly durationWatched: number;
+}
+
+const statusName = () =>
+  json.text().transform((text, context): Status => {
+    const status = statusNamed(text);
+    if (status) return status;
+    context.addIssue({
+      code: 'custom',
+      message: `expected a status (inProgress, notStarted, done or none), got ${describeJsonValue(text)}`,
+      input: text,
+    });
+    return z.NEVER;
+  });
+
+const decoder = defineDocument<VideoResult>(
+  'VideoResult',
+  json.object({
+    videoStatus: json.withDefault(statusName(), Status.notStarted),
+    durationWatched: json.withDefault(json.integer(), 0),
+  }),
+);
+
+export const VideoResult = {
+  ...decoder,
+  /** A fresh JSON object holding every key. */
+  toJson(result: VideoResult): { videoStatus: string; durationWatched: number } {
+    return { videoStatus: result.videoStatus, durationWatched: result.durationWatched };
+  },
+} as const;
