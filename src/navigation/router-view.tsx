@@ -1,0 +1,151 @@
+import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { ProgressSpinner } from '../ui/components/progress-spinner';
+import { type AppRouter, type ScreenBinding, type StackEntry } from './app-router';
+import { AppRoute } from './app-routes';
+import { syncWithBrowserHistory } from './browser-history-sync';
+import { RouteEntryContext } from './route-entry-context';
+import { useRouteFocus } from './route-layer-focus';
+import styles from './router-view.module.css';
+import { defaultScreenFailureView } from './screen-failure-view';
+import { type ScreenFailureView, ScreenLoadBoundary } from './screen-load-boundary';
+import { PopupRoute } from './stack-route';
+
+export interface RouterViewProps {
+  readonly router: AppRouter;
+  /** Lets the browser's back action pop the top route. On by default. */
+  readonly syncBrowserHistory?: boolean;
+  /** What a route shows when its screen cannot be loaded. */
+  readonly renderScreenFailure?: ScreenFailureView;
+}
+
+/** Index of the lowest route that is drawn: the top page and every overlay above it. */
+function lowestVisibleIndex(stack: readonly StackEntry[]): number {
+  let index = stack.length - 1;
+  while (index > 0 && stack[index]!.route.overlay) index -= 1;
+  return index;
+}
+
+/** Renders the router's stack: every route stays mounted; only the top one takes input. */
+export function RouterView({
+  router,
+  syncBrowserHistory = true,
+  renderScreenFailure = defaultScreenFailureView,
+}: RouterViewProps) {
+  const stack = useSyncExternalStore(router.subscribe, () => router.stack);
+  const layers = useRef(new Map<number, HTMLElement>());
+  useRouteFocus(router, layers);
+
+  useEffect(
+    () => (syncBrowserHistory ? syncWithBrowserHistory(router) : undefined),
+    [router, syncBrowserHistory],
+  );
+
+  // Once the journey has moved past its first route, the other screens load in the background.
+  const leftInitialRoute = stack.some((entry) => entry.route.routeName !== router.routes[0]?.name);
+  useEffect(() => {
+    if (!leftInitialRoute) return;
+    const handle = setTimeout(() => router.prefetchScreens(), 0);
+    return () => clearTimeout(handle);
+  }, [router, leftInitialRoute]);
+
+  const lowestVisible = lowestVisibleIndex(stack);
+  return (
+    <div className={styles.stack}>
+      {stack.map((entry, index) => (
+        <RouteLayer
+          key={entry.id}
+          router={router}
+          entry={entry}
+          isTop={index === stack.length - 1}
+          isCovered={index < lowestVisible}
+          isEntering={index > 0 && !entry.route.overlay}
+          renderScreenFailure={renderScreenFailure}
+          layerRef={(element) => {
+            if (element) layers.current.set(entry.id, element);
+            else layers.current.delete(entry.id);
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface RouteLayerProps {
+  readonly router: AppRouter;
+  readonly entry: StackEntry;
+  readonly isTop: boolean;
+  readonly isCovered: boolean;
+  readonly isEntering: boolean;
+  readonly renderScreenFailure: ScreenFailureView;
+  readonly layerRef: (element: HTMLElement | null) => void;
+}
+
+function RouteLayer({
+  router,
+  entry,
+  isTop,
+  isCovered,
+  isEntering,
+  renderScreenFailure,
+  layerRef,
+}: RouteLayerProps) {
+  const context = useMemo(() => ({ router, entry, isTop }), [router, entry, isTop]);
+  const classes = [
+    styles.layer,
+    entry.route.overlay ? '' : styles.page,
+    isEntering ? styles.entering : '',
+    isCovered ? styles.covered : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div
+      ref={layerRef}
+      className={classes}
+      data-route={entry.route.routeName}
+      data-covered={isCovered || undefined}
+      inert={!isTop}
+      tabIndex={-1}
+    >
+      <RouteEntryContext value={context}>
+        <RouteContent router={router} entry={entry} renderFailure={renderScreenFailure} />
+      </RouteEntryContext>
+    </div>
+  );
+}
+
+function RouteContent({
+  router,
+  entry,
+  renderFailure,
+}: {
+  router: AppRouter;
+  entry: StackEntry;
+  renderFailure: ScreenFailureView;
+}): ReactNode {
+  const { route } = entry;
+  if (route instanceof PopupRoute) {
+    return route.render({ close: (result) => router.remove(entry.id, result) });
+  }
+  if (!(route instanceof AppRoute)) return null;
+  const { routeName, args } = route as AppRoute;
+  const binding = router.screens[routeName] as ScreenBinding<unknown> | undefined;
+  if (!binding) return null;
+  return (
+    <ScreenLoadBoundary
+      renderFailure={renderFailure}
+      onRetry={() => binding.reload?.().catch(() => undefined)}
+      onLeave={router.stack[0]?.id === entry.id ? undefined : () => router.remove(entry.id)}
+    >
+      <Suspense
+        fallback={
+          <div className={styles.pending}>
+            <ProgressSpinner />
+          </div>
+        }
+      >
+        {binding.render(args)}
+      </Suspense>
+    </ScreenLoadBoundary>
+  );
+}
