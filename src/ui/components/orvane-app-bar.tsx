@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { useRouteEntry } from '../../navigation/route-entry-context';
+import { SvgGenImage } from '../theme/asset-image';
+import { Assets } from '../theme/assets';
+import { TextType } from '../theme/text-type';
+import styles from './orvane-app-bar.module.css';
+import { OrvaneText } from './orvane-text';
+
+export interface OrvaneAppBarProps {
+  readonly appBarTitle: string;
+  /** Replaces the back button. */
+  readonly leading?: ReactNode;
+  /** The back button closes three routes in a row instead of one. */
+  readonly popThreeOnBack?: boolean;
+}
+
+function BackButton({ popThreeOnBack }: { readonly popThreeOnBack: boolean }) {
+  const { router } = useRouteEntry();
+  const goBack = () => {
+    const count = popThreeOnBack ? 3 : 1;
+    for (let i = 0; i < count; i += 1) router.pop();
+  };
+  return (
+    <button type="button" className={styles.back} aria-label="Back" onClick={goBack}>
+      <SvgGenImage path={Assets.icons.icBack} width={24} height={24} />
+    </button>
+  );
+}
+
+/** The page's white app bar: a back control and the page title. */
+export function OrvaneAppBar({ appBarTitle, leading, popThreeOnBack = false }: OrvaneAppBarProps) {
+  return (
+    <header className={styles.bar}>
+      <div className={styles.leading}>
+        {leading ?? <BackButton popThreeOnBack={popThreeOnBack} />}
+      </div>
+      <OrvaneText
+        as="h1"
+        text={appBarTitle}
+        type={TextType.titleBarText}
+        align="start"
+        className={styles.title}
+      />
+    </header>
+  );
+}

@@ -1,0 +1,39 @@
+import type { CSSProperties } from 'react';
+import styles from './progress-spinner.module.css';
+
+interface ProgressSpinnerProps {
+  /** Box size; a number is in pixels. */
+  readonly size?: number | string;
+  readonly strokeWidth?: number;
+  /** CSS colour of the arc; the brand colour when absent. */
+  readonly color?: string;
+  /** CSS colour of the rest of the ring. */
+  readonly trackColor?: string;
+  /** Spoken name; the spinner is hidden from assistive technology when it is empty. */
+  readonly label?: string;
+  readonly className?: string;
+}
+
+/** A circular progress indicator of unknown duration. */
+export function ProgressSpinner({
+  size = 36,
+  strokeWidth = 4,
+  color,
+  trackColor,
+  label = 'Loading',
+  className,
+}: ProgressSpinnerProps) {
+  const style = {
+    width: size,
+    height: size,
+    borderWidth: strokeWidth,
+    ...(color ? { '--spinner-color': color } : {}),
+    ...(trackColor ? { '--spinner-track': trackColor } : {}),
+  } as CSSProperties;
+  const classes = [styles.spinner, className].filter(Boolean).join(' ');
+  return label ? (
+    <span role="progressbar" aria-label={label} className={classes} style={style} />
+  ) : (
+    <span aria-hidden="true" className={classes} style={style} />
+  );
+}
