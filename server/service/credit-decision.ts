@@ -1,0 +1,86 @@
+/**
+ * Decides a credit application. The form's fields come from the catalogue's application document;
+ * every one must arrive as a text. Refusals, in this order:
+ * - the user may not get credit (switched per user): refused without an error code;
+ * - the date of birth makes the applicant younger than 18: refused without an error code;
+ * - the document number ends in "0000" (the sample's stand-in for a failed identity check):
+ *   refused with an error code.
+ * Anything else is accepted.
+ */
+import type { JsonObject } from './content-catalogue';
+
+export type CreditDecision =
+  | { kind: 'invalid'; message: string }
+  | { kind: 'accepted' }
+  | { kind: 'refused'; reason: 'unavailable' | 'age' | 'checks' };
+
+export interface CreditApplicationForm {
+  fieldNames: string[];
+}
+
+/** The names of the fields the application document asks for, in order. */
+export function creditFormOf(applicationDocument: JsonObject): CreditApplicationForm {
+  const body = applicationDocument.body as { list?: { fieldName?: unknown }[] } | undefined;
+  const fieldNames = (body?.list ?? [])
+    .map((field) => field.fieldName)
+    .filter((name): name is string => typeof name === 'string');
+  return { fieldNames: [...new Set(fieldNames)] };
+}
+
+function ageOn(birthDate: Date, today: Date): number {
+  let age = today.getUTCFullYear() - birthDate.getUTCFullYear();
+  const beforeBirthday =
+    today.getUTCMonth() < birthDate.getUTCMonth() ||
+    (today.getUTCMonth() === birthDate.getUTCMonth() &&
+      today.getUTCDate() < birthDate.getUTCDate());
+  if (beforeBirthday) age -= 1;
+  return age;
+}
+
+function parseDate(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  const real =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return real ? date : null;
+}
+
+export function decideCredit(
+  form: CreditApplicationForm,
+  values: JsonObject,
+  canGetCredit: boolean,
+  today = new Date(),
+): CreditDecision {
+  const notText = Object.entries(values).filter(([, value]) => typeof value !== 'string');
+  if (notText.length > 0) {
+    const names = notText.map(([name]) => `"${name}"`).join(', ');
+    return { kind: 'invalid', message: `Every form value must be a text; not a text: ${names}` };
+  }
+  const texts = values as Record<string, string>;
+  const missing = form.fieldNames.filter((name) => (texts[name] ?? '').trim() === '');
+  if (missing.length > 0) {
+    return {
+      kind: 'invalid',
+      message: `Missing form values: ${missing.map((name) => `"${name}"`).join(', ')}`,
+    };
+  }
+  if ('consent' in texts && texts.consent !== 'true') {
+    return { kind: 'invalid', message: '"consent" must be "true" to apply' };
+  }
+  let birthDate: Date | null = null;
+  if ('birthDate' in texts) {
+    birthDate = parseDate(texts.birthDate ?? '');
+    if (!birthDate) {
+      return { kind: 'invalid', message: '"birthDate" must be a date written as yyyy-MM-dd' };
+    }
+  }
+
+  if (!canGetCredit) return { kind: 'refused', reason: 'unavailable' };
+  if (birthDate && ageOn(birthDate, today) < 18) return { kind: 'refused', reason: 'age' };
+  if ((texts.documentNumber ?? '').trim().endsWith('0000')) {
+    return { kind: 'refused', reason: 'checks' };
+  }
+  return { kind: 'accepted' };
+}

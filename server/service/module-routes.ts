@@ -1,0 +1,113 @@
+/**
+ * Serves the built module (dist/) three times, each with a config.env of the service's own making:
+ * stand-alone Orvane at "/", stand-alone Selvo at "/selvo/", and the native run mode at "/native/"
+ * for the host simulator. Until the module is built, each place answers a page saying so.
+ */
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { Hono } from 'hono';
+import type { ServiceSettings } from './service-settings';
+import { fileResponse, resolveInside } from './static-files';
+import { AGS_LOGIN_PATH, JWT_PATH } from './auth-routes';
+
+export interface ModuleMount {
+  /** Where the module is served, ending in "/". */
+  prefix: string;
+  configEnv: string;
+}
+
+export interface ModuleConfigInput {
+  serviceUrl: string;
+  onboardingApi: string;
+  settings: ServiceSettings;
+  simulatorOrigin: string;
+}
+
+function envText(entries: Record<string, string>): string {
+  return `${Object.entries(entries)
+    .map(([key, value]) => `${key}=${value}`)
+    .join('\n')}\n`;
+}
+
+/** The three mounts and their settings files. */
+export function moduleMounts(input: ModuleConfigInput): ModuleMount[] {
+  const { serviceUrl, onboardingApi, settings, simulatorOrigin } = input;
+  const common = {
+    BUILD_ENV: 'dev',
+    API_DEV_URL: serviceUrl,
+    JWT_PATH,
+    ONBOARDING_API: onboardingApi,
+    CONNECTIVITY_PROBE_HOST: new URL(serviceUrl).host,
+  };
+  // Only the stand-alone module signs in by itself, so only its settings carry the credentials.
+  const standalone = (brand: 'orvane' | 'selvo', title: string, market: string, lang: string) =>
+    envText({
+      APPTITLE: title,
+      APPTYPE: brand,
+      PLATFORM_RUN: 'zenlet',
+      ...common,
+      'ORVANE-API-KEY': settings.orvaneApiKey,
+      'OCP-APIM-SUBSCRIPTION-KEY': settings.ocpApimSubscriptionKey,
+      AGS_TEMP_URL: `${serviceUrl}${AGS_LOGIN_PATH}`,
+      AGS_TEMP_USER_ID: settings.agsUserId,
+      AGS_TEMP_PASSWORD: settings.agsPassword,
+      MARKET_CODE: market,
+      LANG_CODE: lang,
+    });
+  return [
+    {
+      prefix: '/native/',
+      configEnv: envText({
+        APPTITLE: 'Orvane ON Dev',
+        APPTYPE: 'orvane',
+        PLATFORM_RUN: 'native',
+        ...common,
+        HOST_ORIGIN: simulatorOrigin,
+      }),
+    },
+    { prefix: '/selvo/', configEnv: standalone('selvo', 'Selvo ON Dev', 'TR', 'tr') },
+    { prefix: '/', configEnv: standalone('orvane', 'Orvane ON Dev', 'GB', 'en') },
+  ];
+}
+
+const NOT_BUILT_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Module not built yet</title>
+<style>body{font-family:system-ui,sans-serif;max-width:36rem;margin:3rem auto;padding:0 1rem;color:#181818}
+code{background:#F3E5FF;padding:.1rem .3rem;border-radius:4px}</style></head>
+<body><h1>The onboarding module is not built yet</h1>
+<p>The service is running, but there is no <code>dist/</code> folder to serve.
+Run <code>npm run build</code> (or <code>npm start</code>, which builds first) and reload this page.</p>
+</body></html>`;
+
+/** The mounts' prefixes, most specific first; the root mount comes last. */
+export const MODULE_PREFIXES = ['/native/', '/selvo/', '/'] as const;
+
+/** `mountOf` gives the mount for a prefix once the service knows its own address. */
+export function moduleRoutes(distDir: string, mountOf: (prefix: string) => ModuleMount): Hono {
+  const app = new Hono();
+  const noStore = { 'Cache-Control': 'no-store' };
+
+  for (const prefix of MODULE_PREFIXES) {
+    if (prefix !== '/') app.get(prefix.slice(0, -1), (c) => c.redirect(prefix, 301));
+    app.get(`${prefix}config.env`, (c) =>
+      c.body(mountOf(prefix).configEnv, 200, {
+        'Content-Type': 'text/plain; charset=utf-8',
+        ...noStore,
+      }),
+    );
+    app.on(['GET', 'HEAD'], `${prefix}*`, (c) => {
+      const index = path.join(distDir, 'index.html');
+      if (!existsSync(index)) return c.html(NOT_BUILT_PAGE, 503, noStore);
+      const relative = c.req.path.slice(prefix.length);
+      const file = relative === '' ? index : resolveInside(distDir, relative);
+      if (!file) return c.text('Not found', 404);
+      const found = fileResponse(c.req.raw, file, file === index ? noStore : {});
+      if (found) return found;
+      // Paths without a file extension are the module's own pages: answer its entry page.
+      const page = path.extname(relative) === '' ? fileResponse(c.req.raw, index, noStore) : null;
+      return page ?? c.text('Not found', 404);
+    });
+  }
+  return app;
+}

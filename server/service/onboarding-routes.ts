@@ -1,0 +1,207 @@
+/**
+ * The onboarding API: fourteen endpoints under /{api}/{market}-{language}, each answering a
+ * catalogue document filled from the signed-in user's progress. Every request needs a bearer
+ * access token this service issued and that has not expired.
+ */
+import { Hono } from 'hono';
+import type { Context } from 'hono';
+import { findDocument, type Catalogue, type JsonObject } from './content-catalogue';
+import { creditFormOf, decideCredit } from './credit-decision';
+import {
+  absoluteMediaAddresses,
+  fillChecklist,
+  fillCreditInformation,
+  fillStepCards,
+  type ProgressView,
+} from './document-filler';
+import type { FaultInjector } from './fault-injector';
+import { bearerToken, errorAnswer, readJsonObject, requiredText } from './http-helpers';
+import {
+  COUNTERS,
+  STATUSES,
+  isCounter,
+  isStatus,
+  isStep,
+  parseSubStepId,
+  type StepWithSubSteps,
+} from './onboarding-vocabulary';
+import type { ProgressStore } from './progress-store';
+import type { TokenStore } from './token-store';
+
+export interface OnboardingRoutesOptions {
+  /** Path segment of the API, e.g. "onboarding/v1". */
+  onboardingApi: string;
+  catalogues: Map<string, Catalogue>;
+  progress: ProgressStore;
+  tokens: TokenStore;
+  faults: FaultInjector;
+}
+
+type Env = { Variables: { userId: string; catalogue: Catalogue } };
+
+/** The page each step with sub-steps is answered with after a sub-step report. */
+const PAGE_OF_STEP: Record<StepWithSubSteps, string> = {
+  welcomeToOrvane: '/welcomeToOrvane',
+  newRepProposition: '/checklist/newRepProposition',
+  orvaneRewards: '/checklist/orvaneRewards',
+  placeAnOrder: '/checklist/placeAnOrder',
+};
+
+function progressView(progress: ProgressStore, userId: string): ProgressView {
+  return {
+    stepStatus: (step) => progress.stepStatus(userId, step),
+    subStepStatus: (subStepId) => progress.subStepStatus(userId, subStepId),
+    canGetCredit: () => progress.canGetCredit(userId),
+  };
+}
+
+export function onboardingRoutes(options: OnboardingRoutesOptions): Hono<Env> {
+  const { catalogues, progress, tokens, faults } = options;
+  const prefix = `/${options.onboardingApi}/:catalogue`;
+  const app = new Hono<Env>().basePath(prefix);
+
+  app.use('*', async (c, next) => {
+    const code = c.req.param('catalogue') ?? '';
+    const catalogue = catalogues.get(code);
+    if (!catalogue) {
+      const known = [...catalogues.keys()].join(', ');
+      throw errorAnswer(404, `Unknown catalogue "${code}"; this service serves ${known}`);
+    }
+    c.set('catalogue', catalogue);
+    await next();
+  });
+  // Faults are named by the endpoint path within a catalogue, e.g. "/checklist".
+  const apiDepth = options.onboardingApi.split('/').filter(Boolean).length;
+  app.use(
+    '*',
+    faults.middleware(
+      (path) =>
+        `/${path
+          .split('/')
+          .filter(Boolean)
+          .slice(apiDepth + 1)
+          .join('/')}`,
+    ),
+  );
+  app.use('*', async (c, next) => {
+    const token = bearerToken(c);
+    const userId = token ? tokens.userOfAccessToken(token) : null;
+    if (!userId) {
+      c.header('WWW-Authenticate', 'Bearer');
+      throw errorAnswer(401, token ? 'The access token is unknown or expired' : 'Sign in first');
+    }
+    c.set('userId', userId);
+    await next();
+  });
+
+  const answer = (c: Context<Env>, document: JsonObject) =>
+    c.json(absoluteMediaAddresses(document, new URL(c.req.url).origin));
+  const view = (c: Context<Env>) => progressView(progress, c.get('userId'));
+  const stepPage = (c: Context<Env>, step: StepWithSubSteps, endpoint = PAGE_OF_STEP[step]) =>
+    fillStepCards(c.get('catalogue'), findDocument(c.get('catalogue'), endpoint), view(c));
+
+  app.get('/checklist', (c) =>
+    answer(
+      c,
+      fillChecklist(c.get('catalogue'), findDocument(c.get('catalogue'), '/checklist'), view(c)),
+    ),
+  );
+  app.get('/welcomeToOrvane', (c) => answer(c, stepPage(c, 'welcomeToOrvane')));
+  app.get('/checklist/welcomeToOrvane', (c) =>
+    answer(c, stepPage(c, 'welcomeToOrvane', '/checklist/welcomeToOrvane')),
+  );
+  for (const step of ['newRepProposition', 'orvaneRewards', 'placeAnOrder'] as const) {
+    app.get(`/checklist/${step}`, (c) => answer(c, stepPage(c, step)));
+  }
+  app.get('/checklist/getCredit', (c) =>
+    answer(
+      c,
+      fillCreditInformation(findDocument(c.get('catalogue'), '/checklist/getCredit'), view(c)),
+    ),
+  );
+  for (const endpoint of [
+    '/credit/application',
+    '/checklist/orvaneBrochure',
+    '/checklist/completed',
+  ]) {
+    app.get(endpoint, (c) => answer(c, findDocument(c.get('catalogue'), endpoint)));
+  }
+
+  app.post('/credit/request', async (c) => {
+    const catalogue = c.get('catalogue');
+    const values = await readJsonObject(c, 'CreditRequest');
+    const form = creditFormOf(findDocument(catalogue, '/credit/application'));
+    const userId = c.get('userId');
+    const decision = decideCredit(form, values, progress.canGetCredit(userId));
+    if (decision.kind === 'invalid') throw errorAnswer(400, `CreditRequest: ${decision.message}`);
+    progress.increment(userId, 'getCreditMaxAttempts');
+    const name =
+      decision.kind === 'accepted'
+        ? 'credit/request-accepted'
+        : `credit/request-refused-${decision.reason}`;
+    return answer(c, findDocument(catalogue, '/credit/request', name));
+  });
+
+  app.put('/progress', async (c) => {
+    const body = await readJsonObject(c, 'ProgressStepStatusRequest');
+    const stepId = requiredText(body, 'stepId', 'ProgressStepStatusRequest');
+    const status = requiredText(body, 'status', 'ProgressStepStatusRequest');
+    if (!isStep(stepId) || stepId === 'completed') {
+      throw errorAnswer(
+        400,
+        `ProgressStepStatusRequest.stepId: "${stepId}" is not a step whose status can be set` +
+          (stepId === 'completed' ? ' (it follows from the other steps)' : ''),
+      );
+    }
+    if (!isStatus(status)) {
+      throw errorAnswer(
+        400,
+        `ProgressStepStatusRequest.status: "${status}" is not one of ${STATUSES.join(', ')}`,
+      );
+    }
+    progress.setStepStatus(c.get('userId'), stepId, status);
+    const page = stepId in PAGE_OF_STEP ? stepPage(c, stepId as StepWithSubSteps) : { stepId };
+    return answer(c, page);
+  });
+
+  app.put('/progress/details', async (c) => {
+    const body = await readJsonObject(c, 'ProgressStepStatusRequest');
+    const subStepId = requiredText(body, 'stepId', 'ProgressStepStatusRequest');
+    const status = requiredText(body, 'status', 'ProgressStepStatusRequest');
+    const subStep = parseSubStepId(subStepId);
+    const cards = subStep ? stepPage(c, subStep.step).body : undefined;
+    if (!subStep || !Array.isArray(cards) || subStep.position > cards.length) {
+      throw errorAnswer(
+        400,
+        `ProgressStepStatusRequest.stepId: "${subStepId}" names no card of a step page ` +
+          '(a step identifier followed by the card position, e.g. "orvaneRewards2")',
+      );
+    }
+    if (!isStatus(status)) {
+      throw errorAnswer(
+        400,
+        `ProgressStepStatusRequest.status: "${status}" is not one of ${STATUSES.join(', ')}`,
+      );
+    }
+    progress.setSubStepStatus(c.get('userId'), subStepId, status);
+    return answer(c, stepPage(c, subStep.step));
+  });
+
+  app.put('/progress/update', async (c) => {
+    const body = await readJsonObject(c, 'CountIdRequest');
+    const countId = requiredText(body, 'countId', 'CountIdRequest');
+    if (!isCounter(countId)) {
+      throw errorAnswer(
+        400,
+        `CountIdRequest.countId: "${countId}" is not one of ${COUNTERS.join(', ')}`,
+      );
+    }
+    return c.json(progress.increment(c.get('userId'), countId));
+  });
+
+  app.all('*', (c) => {
+    throw errorAnswer(404, `No onboarding endpoint ${c.req.method} ${c.req.path}`);
+  });
+
+  return app;
+}

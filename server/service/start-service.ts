@@ -1,0 +1,148 @@
+/**
+ * Starts the reference onboarding service: the onboarding API, the stand-alone sign-in, the media,
+ * the built module in its three run set-ups, and the dev controls.
+ */
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { serve, type ServerType } from '@hono/node-server';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
+import { authRoutes } from './auth-routes';
+import { DEFAULT_CONTENT_DIR, loadCatalogues } from './content-catalogue';
+import { devRoutes } from './dev-routes';
+import { FaultInjector } from './fault-injector';
+import { moduleMounts, moduleRoutes, type ModuleMount } from './module-routes';
+import { onboardingRoutes } from './onboarding-routes';
+import { ProgressStore } from './progress-store';
+import { ServiceControl } from './service-control';
+import { loadOrCreateServiceSettings, type ServiceSettings } from './service-settings';
+import { fileResponse, resolveInside } from './static-files';
+import { TokenStore } from './token-store';
+import { AGS_LOGIN_PATH, JWT_PATH } from './auth-routes';
+
+const REPO_ROOT = path.resolve(import.meta.dirname, '..', '..');
+export const DEFAULT_MEDIA_DIR = path.resolve(import.meta.dirname, '..', 'media');
+export const DEFAULT_ONBOARDING_API = 'onboarding/v1';
+const MEDIA_EXTENSIONS = new Set(['.svg', '.png', '.jpg', '.jpeg', '.mp4', '.webm', '.vtt']);
+
+export interface StartServiceOptions {
+  /** Address to listen on; 127.0.0.1 unless told otherwise. */
+  host?: string;
+  /** Port to listen on; 0 picks a free one. */
+  port?: number;
+  /** The built module; dist/ of the repository unless told otherwise. */
+  moduleDistDir?: string;
+  /** Origin of the host simulator, written as HOST_ORIGIN into the native run's settings. */
+  simulatorOrigin: string;
+  /** Credentials, keys and token lifetime; read from (or first made in) server/.local/. */
+  settings?: ServiceSettings;
+  contentDir?: string;
+  mediaDir?: string;
+  onboardingApi?: string;
+  /** The clock, for tests that let tokens expire. */
+  now?: () => number;
+}
+
+export interface RunningService {
+  /** The service's address, e.g. http://127.0.0.1:4310. */
+  url: string;
+  control: ServiceControl;
+  settings: ServiceSettings;
+  close(): Promise<void>;
+}
+
+/** Pages in development may come from any port of this machine (the Vite dev server, say). */
+function loopbackOrigin(origin: string): string | null {
+  try {
+    const url = new URL(origin);
+    const local = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+    return local && url.protocol === 'http:' ? origin : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function startService(options: StartServiceOptions): Promise<RunningService> {
+  const settings = options.settings ?? loadOrCreateServiceSettings();
+  const onboardingApi = options.onboardingApi ?? DEFAULT_ONBOARDING_API;
+  const distDir = options.moduleDistDir ?? path.join(REPO_ROOT, 'dist');
+  const mediaDir = options.mediaDir ?? DEFAULT_MEDIA_DIR;
+  const catalogues = loadCatalogues(options.contentDir ?? DEFAULT_CONTENT_DIR);
+  const progress = new ProgressStore();
+  const tokens = new TokenStore({
+    accessTokenLifetimeSeconds: settings.accessTokenLifetimeSeconds,
+    now: options.now,
+  });
+  const faults = new FaultInjector();
+  const control = new ServiceControl(progress, tokens, faults, catalogues, settings.agsUserId);
+
+  let mounts: ModuleMount[] = [];
+  const app = new Hono();
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => loopbackOrigin(origin),
+      allowHeaders: [
+        'Authorization',
+        'Content-Type',
+        'Ocp-Apim-Subscription-Key',
+        'Orvane-Api-Key',
+      ],
+      allowMethods: ['GET', 'PUT', 'POST', 'DELETE', 'OPTIONS'],
+      exposeHeaders: ['x-access-token'],
+    }),
+  );
+  app.onError((error, c) => {
+    if (error instanceof HTTPException) return error.getResponse();
+    console.error('[OnboardingService] request failed:', error);
+    return c.json({ message: 'The service could not answer this request' }, 500);
+  });
+
+  const authPaths = new Set([AGS_LOGIN_PATH, JWT_PATH]);
+  app.use('*', (c, next) =>
+    authPaths.has(c.req.path) ? faults.middleware((p) => p)(c, next) : next(),
+  );
+  app.route('/', authRoutes(settings, tokens));
+  app.route('/', onboardingRoutes({ onboardingApi, catalogues, progress, tokens, faults }));
+  app.route('/', devRoutes(control));
+  app.on(['GET', 'HEAD'], '/media/*', (c) => {
+    const file = resolveInside(mediaDir, c.req.path.slice('/media/'.length));
+    const known = file !== null && MEDIA_EXTENSIONS.has(path.extname(file).toLowerCase());
+    const found = known ? fileResponse(c.req.raw, file, { 'Cache-Control': 'max-age=3600' }) : null;
+    return found ?? c.json({ message: `No media ${c.req.path}` }, 404);
+  });
+  app.route(
+    '/',
+    moduleRoutes(distDir, (prefix) => mounts.find((mount) => mount.prefix === prefix)!),
+  );
+
+  const host = options.host ?? '127.0.0.1';
+  const server = await new Promise<ServerType>((resolve, reject) => {
+    const started = serve({ fetch: app.fetch, hostname: host, port: options.port ?? 4310 }, () =>
+      resolve(started),
+    );
+    started.once('error', reject);
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const url = `http://${shownHost}:${port}`;
+  mounts = moduleMounts({
+    serviceUrl: url,
+    onboardingApi,
+    settings,
+    simulatorOrigin: options.simulatorOrigin,
+  });
+
+  return {
+    url,
+    control,
+    settings,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        if ('closeAllConnections' in server) server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
+}
