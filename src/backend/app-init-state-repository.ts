@@ -1,0 +1,72 @@
+import type { BehaviorSubject, Observable } from 'rxjs';
+import { ServiceToken } from '../app/registry/registry';
+import { HostMethodChannel } from '../host/channel/host-method-channel';
+import type { InitializationResponse } from '../host/channel/initialization-response';
+import type { AuthApi } from './auth-api';
+import type { SignInSettings } from './network-settings';
+
+/** The signed-in state: the user and the tokens, from the host or from the stand-alone sign-in. */
+export interface AppInitStateRepository {
+  /** The response held now first, then every later one; undefined until the state is established. */
+  readonly initializationResponse: Observable<InitializationResponse | undefined>;
+  /** The response held at this moment. */
+  readonly currentInitializationResponse: InitializationResponse | undefined;
+  /** (Re)establishes the signed-in state; the new response is held before this completes. */
+  initialize(): Promise<void>;
+}
+
+export const AppInitStateRepository = new ServiceToken<AppInitStateRepository>(
+  'AppInitStateRepository',
+);
+
+/** What the stand-alone sign-in says about the device it runs on. */
+export const STANDALONE_USER_AGENT =
+  'OrvaneOn 2.8.2-DEBUG-604 (OS;Android;28) (HWD;Xiaomi;Redmi Note 5 Pro)';
+
+export class AppInitStateRepositoryImpl implements AppInitStateRepository {
+  readonly initializationResponse: Observable<InitializationResponse | undefined>;
+
+  constructor(
+    private readonly _holder: BehaviorSubject<InitializationResponse | undefined>,
+    private readonly _settings: Pick<SignInSettings, 'platformRun' | 'notFirstRun'>,
+    private readonly _authApi: Pick<AuthApi, 'getAgsToken' | 'getJwtToken'>,
+    /** The latest document the host handed over, a "startVexa" replacement included. */
+    private readonly _hostResponse: () => InitializationResponse = () =>
+      HostMethodChannel.instance.initializationResponse,
+  ) {
+    this.initializationResponse = _holder.asObservable();
+  }
+
+  get currentInitializationResponse(): InitializationResponse | undefined {
+    return this._holder.value;
+  }
+
+  async initialize(): Promise<void> {
+    this._holder.next(await this._buildResponse());
+  }
+
+  private async _buildResponse(): Promise<InitializationResponse | undefined> {
+    switch (this._settings.platformRun) {
+      case 'zenlet': {
+        const ags = await this._authApi.getAgsToken();
+        const jwt = await this._authApi.getJwtToken(ags.token);
+        return {
+          user: {
+            languageCode: 'tr',
+            marketCode: 'TR',
+            userAgent: STANDALONE_USER_AGENT,
+            loaNr: undefined,
+            isFirstLogin: !this._settings.notFirstRun,
+          },
+          authorisation: { accessToken: jwt.accessToken, refreshToken: jwt.refreshToken },
+          vexaFlow: 'onBoarding',
+          pageTitle: '',
+        };
+      }
+      case 'native':
+        return this._hostResponse();
+      default:
+        return undefined;
+    }
+  }
+}

@@ -1,0 +1,202 @@
+// @vitest-environment node
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { InitializationResponse } from '../host/channel/initialization-response';
+import { AppInitStateRepositoryImpl, STANDALONE_USER_AGENT } from './app-init-state-repository';
+import type { AuthApi } from './auth-api';
+import { ServerFailure } from './failures';
+import { provideAuthApi, provideAuthHttpClient } from './network-providers';
+import { reply, startLoopbackServer, type LoopbackServer } from './testing/loopback-server';
+
+const profile = { profile: { loaNr: 4711 } };
+
+function signInSettings(server: LoopbackServer) {
+  return {
+    platformRun: 'zenlet',
+    notFirstRun: false,
+    baseUrl: server.url,
+    jWTUrl: `${server.url}/auth/jwt`,
+    tempAGS: `${server.url}/ags/login`,
+    ocpApimSubscriptionKey: 'subscription-key',
+    orvaneApiKey: 'api-key',
+    tempAGSUserId: 'rep-001',
+    tempAGSPassword: 'pa$$word',
+  };
+}
+
+function authApi(server: LoopbackServer): AuthApi {
+  const settings = signInSettings(server);
+  return provideAuthApi(settings, provideAuthHttpClient(settings));
+}
+
+/** The AGS login and the JWT exchange, as the reference set-up answers them. */
+function signInService(server: LoopbackServer, agsHeaders: Record<string, string>) {
+  server.handle((request, response) => {
+    if (request.url === '/ags/login') reply(response, 200, profile, { headers: agsHeaders });
+    else if (request.url === '/auth/jwt')
+      reply(response, 200, { accessToken: 'jwt-access', refreshToken: 'jwt-refresh' });
+    else reply(response, 404, {});
+  });
+}
+
+describe('AuthApi', () => {
+  let server: LoopbackServer;
+  beforeEach(async () => {
+    server = await startLoopbackServer();
+  });
+  afterEach(() => server.close());
+
+  it('logs in to AGS with a PUT of the login request and its subscription key', async () => {
+    signInService(server, { 'x-access-token': 'ags-token' });
+
+    const answer = await authApi(server).getAgsToken();
+
+    expect(answer).toEqual({ token: 'ags-token' });
+    const [login] = server.requests;
+    expect(login!.method).toBe('PUT');
+    expect(login!.url).toBe('/ags/login');
+    expect(login!.headers['content-type']).toBe('application/json');
+    expect(login!.headers['ocp-apim-subscription-key']).toBe('subscription-key');
+    expect(login!.headers.authorization).toBeUndefined();
+    expect(login!.body).toBe(
+      '{"loginRequest":{"userId":"rep-001","password":"pa$$word","generateRefreshToken":true}}',
+    );
+  });
+
+  it('exchanges the AGS token for the JWT with a GET carrying the bearer token and the API key', async () => {
+    signInService(server, {});
+
+    const answer = await authApi(server).getJwtToken('ags-token');
+
+    expect(answer).toEqual({ accessToken: 'jwt-access', refreshToken: 'jwt-refresh' });
+    const [exchange] = server.requests;
+    expect(exchange!.method).toBe('GET');
+    expect(exchange!.url).toBe('/auth/jwt');
+    expect(exchange!.headers.authorization).toBe('Bearer ags-token');
+    expect(exchange!.headers['orvane-api-key']).toBe('api-key');
+    expect(exchange!.body).toBe('');
+  });
+
+  it('reads a login answer without an x-access-token header as the empty token', async () => {
+    signInService(server, {});
+    const api = authApi(server);
+
+    const ags = await api.getAgsToken();
+    await api.getJwtToken(ags.token);
+
+    expect(ags.token).toBe('');
+    // HTTP drops the trailing space of a header value, so "Bearer " arrives as "Bearer".
+    expect(server.requests[1]!.headers.authorization).toBe('Bearer');
+  });
+
+  it.each([
+    ['no profile', { user: {} }, 'User.profile: required key is missing'],
+    ['no loaNr', { profile: {} }, 'User.profile.loaNr: required key is missing'],
+    ['a fractional loaNr', '{"profile":{"loaNr":1.0}}', 'expected an integer, got 1.0'],
+  ])('fails a login answered 200 with %s', async (_case, body, message) => {
+    server.handle((_request, response) =>
+      reply(response, 200, body, { headers: { 'x-access-token': 't' } }),
+    );
+
+    await expect(authApi(server).getAgsToken()).rejects.toThrow(message);
+  });
+
+  it('fails a login answered with another success status, with the body as the message', async () => {
+    server.handle((_request, response) => reply(response, 202, 'login pending'));
+
+    const error = await authApi(server)
+      .getAgsToken()
+      .catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(ServerFailure);
+    expect((error as ServerFailure).message).toBe('login pending');
+  });
+
+  it.each([
+    ['a missing refreshToken', { accessToken: 'a' }],
+    ['a list', [{ accessToken: 'a', refreshToken: 'r' }]],
+    ['null', 'null'],
+    ['an empty body', ''],
+  ])('fails a JWT answer that is %s', async (_case, body) => {
+    server.handle((_request, response) => reply(response, 200, body));
+
+    await expect(authApi(server).getJwtToken('t')).rejects.toThrow(/^JwtTokenResponse/);
+  });
+});
+
+describe('AppInitStateRepositoryImpl', () => {
+  let server: LoopbackServer;
+  beforeEach(async () => {
+    server = await startLoopbackServer();
+  });
+  afterEach(() => server.close());
+
+  const hostGave: InitializationResponse = {
+    user: { languageCode: 'en', marketCode: 'GB', userAgent: 'host' },
+    authorisation: { accessToken: 'host-access', refreshToken: 'host-refresh' },
+    vexaFlow: 'getCredit',
+    pageTitle: 'Credit',
+  };
+
+  function repository(platformRun: string, notFirstRun = false) {
+    const holder = new BehaviorSubject<InitializationResponse | undefined>(undefined);
+    const repo = new AppInitStateRepositoryImpl(
+      holder,
+      { platformRun, notFirstRun },
+      authApi(server),
+      () => hostGave,
+    );
+    return { holder, repo };
+  }
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])(
+    'signs in stand-alone with notFirstRun %s and holds the JWT tokens (isFirstLogin %s)',
+    async (notFirstRun, isFirstLogin) => {
+      signInService(server, { 'x-access-token': 'ags-token' });
+      const { repo } = repository('zenlet', notFirstRun);
+
+      await repo.initialize();
+
+      expect(repo.currentInitializationResponse).toEqual({
+        user: {
+          languageCode: 'tr',
+          marketCode: 'TR',
+          userAgent: STANDALONE_USER_AGENT,
+          loaNr: undefined,
+          isFirstLogin,
+        },
+        authorisation: { accessToken: 'jwt-access', refreshToken: 'jwt-refresh' },
+        vexaFlow: 'onBoarding',
+        pageTitle: '',
+      });
+      expect(server.requests.map((r) => `${r.method} ${r.url} ${r.headers.authorization}`)).toEqual(
+        ['PUT /ags/login undefined', 'GET /auth/jwt Bearer ags-token'],
+      );
+    },
+  );
+
+  it('holds the host document in the native run mode and nothing in an unknown one', async () => {
+    const native = repository('native');
+    const unknown = repository('failed');
+    unknown.holder.next(hostGave);
+
+    await native.repo.initialize();
+    await unknown.repo.initialize();
+
+    expect(native.holder.value).toBe(hostGave);
+    expect(unknown.holder.value).toBeUndefined();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('fails initialize with the sign-in error and keeps the response it held', async () => {
+    server.handle((_request, response) => reply(response, 500, {}));
+    const { holder, repo } = repository('zenlet');
+    holder.next(hostGave);
+
+    await expect(repo.initialize()).rejects.toThrow('Request failed with status code 500');
+    expect(holder.value).toBe(hostGave);
+  });
+});

@@ -1,0 +1,89 @@
+import {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { firstValueFrom } from 'rxjs';
+import { getLogger, type Logger } from '../app/logging/logger';
+import { registry } from '../app/registry/registry';
+import { errorText } from './failures';
+import { DEFAULT_HTTP_CLIENT, HttpClient } from './http-client';
+import type { HttpHook } from './http-hooks';
+import { TokenRepository } from './token-repository';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set on the one re-send that follows a token refresh; such a request is never refreshed again. */
+    resentAfterRefresh?: boolean;
+  }
+}
+
+const AUTHORIZATION = 'Authorization';
+
+function bearer(token: string): string {
+  return `Bearer ${token}`;
+}
+
+/** The service turned the request away for its credentials: a 401, or a status message "unauthorized". */
+function isRejection(error: AxiosError): boolean {
+  const response = error.response;
+  if (!response) return false;
+  return response.status === 401 || (response.statusText ?? '').toLowerCase() === 'unauthorized';
+}
+
+/**
+ * Puts the current access token on every request to the onboarding service and, when the service
+ * rejects a request that carried the current token, renews the token once and sends the request
+ * once more. The client and the token source are looked up only when needed: the client holds this
+ * hook, so it cannot be handed in when the hook is built.
+ */
+export class HttpAuthenticator implements HttpHook {
+  constructor(
+    private readonly _httpClient: () => AxiosInstance = () =>
+      registry.get(HttpClient, DEFAULT_HTTP_CLIENT),
+    private readonly _tokenRepository: () => TokenRepository = () => registry.get(TokenRepository),
+    private readonly _logger: Logger = getLogger('HttpAuthenticator'),
+  ) {}
+
+  async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const token = await this._currentToken();
+    if (token !== undefined) request.headers.set(AUTHORIZATION, bearer(token));
+    return request;
+  }
+
+  async onError(error: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(error) || !error.config || !isRejection(error)) throw error;
+    const failed = error.config;
+    if (failed.resentAfterRefresh) throw error;
+
+    const sentAuthorization = AxiosHeaders.from(failed.headers).get(AUTHORIZATION);
+    if (typeof sentAuthorization !== 'string') throw error;
+    const current = await this._currentToken();
+    if (!current) throw error;
+    if (sentAuthorization !== bearer(current)) throw error;
+
+    const refreshed = await this._refreshToken();
+    const headers = AxiosHeaders.from(failed.headers);
+    // Without a fresh token the request hook puts on whatever token the store still holds.
+    if (refreshed === undefined) headers.delete(AUTHORIZATION);
+    else headers.set(AUTHORIZATION, bearer(refreshed));
+
+    return this._httpClient().request({ ...failed, headers, resentAfterRefresh: true });
+  }
+
+  async _refreshToken(): Promise<string | undefined> {
+    try {
+      return await this._tokenRepository().refresh();
+    } catch (refreshError) {
+      this._logger.error(`Failed to refresh token: ${errorText(refreshError)}`);
+      return undefined;
+    }
+  }
+
+  private _currentToken(): Promise<string | undefined> {
+    return firstValueFrom(this._tokenRepository().currentToken);
+  }
+}
