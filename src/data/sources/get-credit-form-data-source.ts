@@ -1,0 +1,16 @@
+import type { OnboardingApi } from '../../backend/onboarding-api';
+
+export class GetCreditFormDataSource {
+  constructor(private readonly _api: OnboardingApi) {}
+
+  getCreditFormData() {
+    return this._api.getCreditApplication();
+  }
+
+  /** Sends the filled-in form, every value in its text form. */
+  getCreditFormPostData(values: Readonly<Record<string, unknown>>) {
+    const form: Record<string, string> = {};
+    for (const [field, value] of Object.entries(values)) form[field] = String(value);
+    return this._api.requestCredit(form);
+  }
+}
