@@ -1,0 +1,19 @@
+import type { AppRouter } from '../app-router';
+import { GetCreditConfirmationHomeRoute } from '../app-routes';
+import { ScreenFrom } from '../screen-from';
+import { DashboardNavigator } from './dashboard-navigator';
+import type { HostDeepLinks, NavigatorSettings } from './host-deep-links';
+
+/** Moves of the credit application form and its confirmation. */
+export class GetCreditFormNavigator extends DashboardNavigator {
+  constructor(router: AppRouter, appEnvSetup: NavigatorSettings, host?: HostDeepLinks) {
+    super(router, appEnvSetup, host);
+  }
+
+  /** Shows the confirmation of the submitted application. */
+  navigateToConfirmation(pageData: Readonly<Record<string, unknown>>): Promise<void> {
+    return this.router.navigate(
+      new GetCreditConfirmationHomeRoute({ pageData, screenFrom: ScreenFrom.home }),
+    );
+  }
+}
