@@ -3,6 +3,7 @@ import type { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LogLevel } from '../app/logging/logger';
 import { createHttpClient } from './http-client';
+import type { HttpHook } from './http-hooks';
 import { HttpLoggingHook } from './http-logging-hook';
 import { NetworkFailureHook, NO_INTERNET_CONNECTION } from './network-failure-hook';
 import { onboardingBaseUrl } from './onboarding-base-url';
@@ -52,6 +53,34 @@ describe('the HTTP client', () => {
 
     expect((await client.get('/old')).data).toEqual({ moved: true });
     await expect(client.get('/gone')).rejects.toMatchObject({ response: { status: 404 } });
+  });
+
+  it('runs its hooks in list order on the way out, on the way back and on failures', async () => {
+    server.handle((request, response) => reply(response, request.url === '/fail' ? 500 : 200, {}));
+    const seen: string[] = [];
+    const recording = (name: string): HttpHook => ({
+      onRequest: (request) => (seen.push(`${name} request`), request),
+      onResponse: (response) => (seen.push(`${name} response`), response),
+      onError: async (error) => {
+        seen.push(`${name} error`);
+        throw error;
+      },
+    });
+    const client = createHttpClient(server.url, [recording('first'), recording('second')]);
+
+    await client.get('/ok');
+    await client.get('/fail').catch(() => undefined);
+
+    expect(seen).toEqual([
+      'first request',
+      'second request',
+      'first response',
+      'second response',
+      'first request',
+      'second request',
+      'first error',
+      'second error',
+    ]);
   });
 
   it('logs every exchange at debug level with credentials masked', async () => {
