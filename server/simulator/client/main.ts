@@ -9,6 +9,9 @@ import { ModuleFrame } from './module-frame';
 import { simulatorApi } from './simulator-api';
 import { isSsoMethod } from './sso-links';
 
+/** How long the module stays on screen after asking for the dashboard, like a closing transition. */
+const CLOSE_DELAY_MS = 250;
+
 /** Methods whose traffic gets its own log entry while they are handled. */
 const SELF_LOGGING = new Set(['analytics', 'openDeeplink']);
 
@@ -44,7 +47,8 @@ async function start(): Promise<void> {
       log.add('deeplink', isDashboard ? `${url}: back on the host dashboard` : url, {
         method: 'openDeeplink',
       });
-      if (isDashboard) frame.showDashboard();
+      // The answer goes out first; then the host closes the module, as a WebView would be dismissed.
+      if (isDashboard) setTimeout(() => frame.showDashboard(), CLOSE_DELAY_MS);
     },
     onSsoLink: (method, link) =>
       log.add('answer', `${method}: ${link.postData === null ? 'GET' : 'POST'} ${link.url}`, {

@@ -1,0 +1,182 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './stack-fixture';
+
+test.use({ viewport: { width: 1280, height: 900 } });
+
+const log = (page: Page) => page.getByRole('log');
+
+/** Opens `url` in a pop-up of the simulator page and posts `text` from it to the simulator. */
+async function postFromPopup(page: Page, url: string, text: string): Promise<void> {
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.evaluate((address) => void window.open(address, '_blank'), url),
+  ]);
+  await popup.waitForLoadState();
+  await popup.evaluate((message) => window.opener.postMessage(message, '*'), text);
+  await popup.close();
+}
+
+interface Reply {
+  type: 'result' | 'error';
+  id: number;
+  result?: string | null;
+  code?: string;
+  message?: string | null;
+}
+
+/**
+ * Makes a call from inside the module's frame, as the module's iframe transport does, and waits for
+ * the simulator's reply. Ids from 1000 up keep clear of the module's own calls.
+ */
+async function callFromModuleFrame(
+  page: Page,
+  hostOrigin: string,
+  id: number,
+  method: string,
+  argument: string | null = null,
+): Promise<Reply> {
+  const frame = await (await page.locator('iframe.module-frame').elementHandle())!.contentFrame();
+  return frame!.evaluate(
+    ({ hostOrigin, id, method, argument }) =>
+      new Promise<Reply>((resolve) => {
+        window.addEventListener('message', function onReply(event) {
+          if (event.source !== window.parent || event.origin !== hostOrigin) return;
+          const reply = JSON.parse(event.data as string) as Reply;
+          if (reply.id !== id) return;
+          window.removeEventListener('message', onReply);
+          resolve(reply);
+        });
+        const call = {
+          channel: 'com.orvane.zenlet/onboarding',
+          type: 'call',
+          id,
+          method,
+          argument,
+        };
+        window.parent.postMessage(JSON.stringify(call), hostOrigin);
+      }),
+    { hostOrigin, id, method, argument },
+  );
+}
+
+test.describe('host simulator', () => {
+  test('answers the module’s initialization across origins', async ({ page, stack }) => {
+    await page.goto(stack.simulatorUrl);
+    const frame = page.locator('iframe.module-frame');
+    await expect(frame).toHaveAttribute('src', stack.nativeModuleUrl);
+    expect(new URL(stack.nativeModuleUrl).origin).not.toBe(new URL(stack.simulatorUrl).origin);
+
+    const answer = log(page).locator('[data-kind="answer"][data-method="initialization"]');
+    await expect(answer).toHaveCount(1);
+    await expect(answer).toContainText('LOA 40012345, GB-en');
+    // The log shows the document with its tokens masked, never in clear.
+    await expect(answer.locator('.log-detail')).toContainText('"accessToken": "••••');
+    await expect(log(page).locator('[data-kind="refused"], [data-kind="error"]')).toHaveCount(0);
+  });
+
+  test('ignores messages from another origin, and from another frame of the module’s origin', async ({
+    page,
+    stack,
+  }) => {
+    await page.goto(stack.simulatorUrl);
+    await expect(page.locator('iframe.module-frame')).toBeAttached();
+    const call = JSON.stringify({
+      channel: 'com.orvane.zenlet/onboarding',
+      type: 'call',
+      id: 99,
+      method: 'openDeeplink',
+      argument: JSON.stringify({ url: 'orvane://deeplink/dashboard' }),
+    });
+
+    await postFromPopup(page, `${stack.sitesUrl}develops/`, call);
+    await expect(log(page).locator('[data-kind="refused"]')).toContainText(
+      `Ignored a message from ${new URL(stack.sitesUrl).origin}`,
+    );
+
+    await postFromPopup(page, `${stack.serviceUrl}/native/config.env`, call);
+    await expect(log(page).locator('[data-kind="refused"]').nth(1)).toContainText('module’s frame');
+
+    // Neither forged call was carried out: the module is still open, no deep link was logged.
+    await expect(log(page).locator('[data-kind="deeplink"]')).toHaveCount(0);
+    await expect(page.locator('#host-dashboard')).toBeHidden();
+  });
+
+  test('answers the module frame’s calls, logs analytics and deep links, and fails a call on demand', async ({
+    page,
+    stack,
+  }) => {
+    await page.goto(stack.simulatorUrl);
+    await expect(page.locator('iframe.module-frame')).toBeAttached();
+    const hostOrigin = new URL(stack.simulatorUrl).origin;
+    await page.getByLabel('Market and language').selectOption('TR-tr');
+    await page.getByLabel('Journey (vexaFlow)').selectOption('getCredit');
+    await page.getByLabel('First screen title (pageTitle)').fill('Kredi al');
+
+    const init = await callFromModuleFrame(page, hostOrigin, 1000, 'initialization');
+    expect(init.type).toBe('result');
+    const document = JSON.parse(init.result!);
+    expect(document).toMatchObject({
+      user: { languageCode: 'tr', marketCode: 'TR', loaNr: 40012345, isFirstLogin: true },
+      vexaFlow: 'getCredit',
+      pageTitle: 'Kredi al',
+    });
+    // The tokens are the service's own: the onboarding API accepts them.
+    const checklist = await fetch(`${stack.serviceUrl}/onboarding/v1/TR-tr/checklist`, {
+      headers: { Authorization: `Bearer ${document.authorisation.accessToken}` },
+    });
+    expect(checklist.status).toBe(200);
+
+    const event =
+      '{"action":"onboarding","params":{"touchpoint_name":"get_credit","button":"get_credit","loa_nr":"0"}}';
+    expect(await callFromModuleFrame(page, hostOrigin, 1001, 'analytics', event)).toMatchObject({
+      type: 'result',
+      result: null,
+    });
+    await expect(log(page).locator('[data-kind="analytics"]')).toHaveText(
+      /onboarding · touchpoint_name=get_credit · button=get_credit · loa_nr=0/,
+    );
+
+    const shop = await callFromModuleFrame(
+      page,
+      hostOrigin,
+      1002,
+      'getPlaceAnOrderOrvaneBusinessURL',
+    );
+    const link = JSON.parse(shop.result!);
+    expect(link.url).toBe(`${stack.sitesUrl}shop/business/`);
+    expect(link.postData).toContain('sso=');
+
+    await page.getByRole('button', { name: 'Fail the next host call' }).click();
+    await expect(page.getByText('Armed: the next call fails with UNAVAILABLE.')).toBeVisible();
+    expect(
+      await callFromModuleFrame(page, hostOrigin, 1003, 'getPersonalBrochureURL'),
+    ).toMatchObject({
+      type: 'error',
+      code: 'UNAVAILABLE',
+      message: 'The host app cannot do that right now.',
+    });
+    await expect(page.getByText('Armed:')).toBeHidden();
+
+    const dashboard = JSON.stringify({ url: 'orvane://deeplink/dashboard' });
+    expect(
+      await callFromModuleFrame(page, hostOrigin, 1004, 'openDeeplink', dashboard),
+    ).toMatchObject({
+      type: 'result',
+      result: 'orvane://deeplink/dashboard',
+    });
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect(page.locator('iframe.module-frame')).toHaveCount(0);
+    await expect(log(page).locator('[data-kind]').locator('visible=true')).toHaveText([
+      /The module is opened/,
+      /initialization: LOA 40012345, TR-tr/,
+      /Analytics.*touchpoint_name=get_credit/,
+      /getPlaceAnOrderOrvaneBusinessURL: POST/,
+      /getPersonalBrochureURL \(#1003\) answered with platform error UNAVAILABLE/,
+      /orvane:\/\/deeplink\/dashboard: back on the host dashboard/,
+    ]);
+
+    await page.getByRole('button', { name: 'Open onboarding again' }).click();
+    await expect(page.locator('iframe.module-frame')).toHaveAttribute('src', stack.nativeModuleUrl);
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeHidden();
+  });
+});
