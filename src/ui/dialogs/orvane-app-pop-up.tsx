@@ -1,0 +1,93 @@
+import { useId, useRef } from 'react';
+import { ButtonVariant, OrvaneButton } from '../components/orvane-button';
+import { OrvaneText } from '../components/orvane-text';
+import { AssetGenImage } from '../theme/asset-image';
+import { ResourcesManager } from '../theme/assets';
+import { TextType } from '../theme/text-type';
+import { ModalSurface } from './modal-surface';
+import styles from './orvane-app-pop-up.module.css';
+import {
+  getAssetString,
+  PopUpTypeExtension,
+  type OrvanePopUpData,
+  type PopUpContext,
+} from './orvane-pop-up-type';
+
+export interface OrvaneAppPopUpProps {
+  readonly data: OrvanePopUpData;
+  /** This pop-up's own context: closing it. */
+  readonly context: PopUpContext;
+}
+
+/** The branded modal pop-up: icon, title, message, one main button and a close control. */
+export function OrvaneAppPopUp({ data, context }: OrvaneAppPopUpProps) {
+  const look = PopUpTypeExtension.look(data.type);
+  const titleId = useId();
+  const messageId = useId();
+  const initialFocus = useRef<HTMLElement | null>(null);
+
+  const closeWithControl = () => {
+    context.close();
+    data.onClose?.();
+  };
+
+  return (
+    <ModalSurface
+      onDismiss={() => context.close()}
+      labelledBy={titleId}
+      describedBy={look.showsMessage ? messageId : undefined}
+      initialFocus={initialFocus}
+    >
+      <div className={styles.box} style={{ minHeight: look.height }} data-pop-up-type={data.type}>
+        <div className={styles.closeRow}>
+          <button
+            type="button"
+            className={styles.close}
+            aria-label="Close"
+            onClick={closeWithControl}
+          >
+            <AssetGenImage path={ResourcesManager.dialogBoxClose} width={24} height={24} />
+          </button>
+        </div>
+        <AssetGenImage
+          path={getAssetString(data.type)}
+          width={72}
+          height={72}
+          className={styles.icon}
+        />
+        <div className={styles.body}>
+          <OrvaneText
+            as="h2"
+            id={titleId}
+            text={data.title}
+            type={TextType.dialogHeading}
+            align="center"
+          />
+          {look.showsMessage && (
+            <OrvaneText
+              id={messageId}
+              text={data.message}
+              type={TextType.dialogMessage}
+              align="center"
+            />
+          )}
+          <div
+            className={styles.actions}
+            ref={(element) => {
+              // The main button takes the focus when the pop-up opens.
+              initialFocus.current = element?.querySelector('button') ?? null;
+            }}
+          >
+            <OrvaneButton
+              title={data.button1Title}
+              variant={ButtonVariant.outlined}
+              isLoading={false}
+              onPressed={() => data.onButton1Pressed(context)}
+            />
+            {look.hasCancel && <OrvaneButton title="Cancel" variant={ButtonVariant.text} />}
+          </div>
+        </div>
+      </div>
+    </ModalSurface>
+  );
+}
