@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { serviceForTests } from './service-test-kit';
+
+const kit = serviceForTests();
+
+function agsLogin(body: unknown, key?: string) {
+  const { service, settings } = kit();
+  return fetch(`${service.url}/ags/login`, {
+    method: 'PUT',
+    headers: {
+      'Content-Type': 'application/json',
+      'Ocp-Apim-Subscription-Key': key ?? settings.ocpApimSubscriptionKey,
+    },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+}
+
+function jwtExchange(agsToken: string, apiKey?: string) {
+  const { service, settings } = kit();
+  return fetch(`${service.url}/auth/jwt`, {
+    headers: {
+      Authorization: `Bearer ${agsToken}`,
+      'Orvane-Api-Key': apiKey ?? settings.orvaneApiKey,
+    },
+  });
+}
+
+function goodLogin() {
+  const { settings } = kit();
+  return {
+    loginRequest: {
+      userId: settings.agsUserId,
+      password: settings.agsPassword,
+      generateRefreshToken: true,
+    },
+  };
+}
+
+describe('stand-alone sign-in', () => {
+  it('logs in, exchanges the AGS token and reaches the onboarding API with the access token', async () => {
+    const login = await agsLogin(goodLogin());
+    expect(login.status).toBe(200);
+    const agsToken = login.headers.get('x-access-token');
+    expect(agsToken).toMatch(/^\S{20,}$/);
+    const profile = (await login.json()) as { profile: { loaNr: unknown } };
+    expect(Number.isInteger(profile.profile.loaNr)).toBe(true);
+
+    const exchange = await jwtExchange(agsToken!);
+    expect(exchange.status).toBe(200);
+    const tokens = (await exchange.json()) as { accessToken: string; refreshToken: string };
+    expect(typeof tokens.refreshToken).toBe('string');
+    expect(tokens.accessToken).not.toBe(agsToken);
+
+    const checklist = await fetch(`${kit().service.url}/onboarding/v1/GB-en/checklist`, {
+      headers: { Authorization: `Bearer ${tokens.accessToken}` },
+    });
+    expect(checklist.status).toBe(200);
+    // The AGS token itself is no access token.
+    const withAgsToken = await fetch(`${kit().service.url}/onboarding/v1/GB-en/checklist`, {
+      headers: { Authorization: `Bearer ${agsToken}` },
+    });
+    expect(withAgsToken.status).toBe(401);
+  });
+
+  it.each([
+    ['a wrong password', { loginRequest: { userId: 'x', password: 'nope' } }, undefined, 401],
+    ['a wrong subscription key', undefined, 'wrong-key', 401],
+    ['a body that is not JSON', '{"loginRequest":', undefined, 400],
+    ['a body without loginRequest', { userId: 'x' }, undefined, 400],
+    [
+      'a password that is not a text',
+      { loginRequest: { userId: 'x', password: 7 } },
+      undefined,
+      400,
+    ],
+  ])('refuses a login with %s', async (_case, body, key, status) => {
+    const response = await agsLogin(body ?? goodLogin(), key);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('x-access-token')).toBeNull();
+    const answer = (await response.json()) as { message: string };
+    expect(answer.message.length).toBeGreaterThan(5);
+  });
+
+  it('refuses the exchange with a wrong API key, an unknown token or an expired user', async () => {
+    const agsToken = (await agsLogin(goodLogin())).headers.get('x-access-token')!;
+    expect((await jwtExchange(agsToken, 'wrong-key')).status).toBe(401);
+    expect((await jwtExchange('not-a-token')).status).toBe(401);
+    kit().service.control.expireTokens(kit().settings.agsUserId);
+    expect((await jwtExchange(agsToken)).status).toBe(401);
+  });
+});

@@ -1,0 +1,148 @@
+import { networkInterfaces } from 'node:os';
+import { describe, expect, it } from 'vitest';
+import { isLoopbackAddress } from './http-helpers';
+import { serviceForTests } from './service-test-kit';
+
+// Listening on every interface lets a test reach the service from a non-loopback address.
+const kit = serviceForTests({ host: '0.0.0.0' });
+
+function dev(method: string, path: string, body?: unknown, base = kit().service.url) {
+  return fetch(`${base}/dev${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+const externalAddress = Object.values(networkInterfaces())
+  .flat()
+  .find((entry) => entry && entry.family === 'IPv4' && !entry.internal)?.address;
+
+describe('who may use the dev controls', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.9.10', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.0.2.2', false],
+    ['::ffff:10.0.0.1', false],
+    ['fd00::2', false],
+    [undefined, false],
+  ])('%s is loopback: %s', (address, loopback) => {
+    expect(isLoopbackAddress(address)).toBe(loopback);
+  });
+
+  it.skipIf(!externalAddress)('refuses a peer that is not on loopback', async () => {
+    const port = new URL(kit().service.url).port;
+    const response = await dev(
+      'POST',
+      '/users/someone/reset',
+      undefined,
+      `http://${externalAddress}:${port}`,
+    );
+    expect(response.status).toBe(403);
+    expect((await dev('POST', '/users/someone/reset')).status).toBe(200);
+  });
+});
+
+describe('progress controls', () => {
+  it('sets everything done, which completes the journey, and resets it', async () => {
+    const user = kit().signedInUser();
+    const done = await dev('PUT', `/users/${user.userId}/progress`, { everything: 'done' });
+    expect(done.status).toBe(200);
+    const checklist = (await (await user.call('GET', '/checklist')).json()) as {
+      body: { id: string; status: { type: string } }[];
+    };
+    expect(checklist.body.every((item) => item.status.type === 'done')).toBe(true);
+    const rewards = (await (await user.call('GET', '/checklist/orvaneRewards')).json()) as {
+      body: { status: { type: string } }[];
+    };
+    expect(rewards.body.map((card) => card.status.type)).toEqual(['done', 'done', 'done']);
+
+    await dev('POST', `/users/${user.userId}/reset`);
+    const snapshot = (await (await dev('GET', `/users/${user.userId}/progress`)).json()) as {
+      steps: Record<string, string>;
+    };
+    expect(snapshot.steps.completed).toBe('notStarted');
+    expect(snapshot.steps.welcomeToOrvane).toBe('notStarted');
+  });
+
+  it('sets single steps and sub-steps, and refuses what it does not know', async () => {
+    const user = kit().signedInUser();
+    await dev('PUT', `/users/${user.userId}/progress`, {
+      steps: { getCredit: 'inProgress' },
+      subSteps: { newRepProposition3: 'done' },
+    });
+    const page = (await (await user.call('GET', '/checklist/newRepProposition')).json()) as {
+      body: { status: { type: string } }[];
+    };
+    expect(page.body[2]!.status.type).toBe('done');
+    const bad = await dev('PUT', `/users/${user.userId}/progress`, {
+      steps: { getCredit: 'finished' },
+    });
+    expect(bad.status).toBe(400);
+  });
+
+  it('issues tokens and expires them', async () => {
+    const tokens = (await (await dev('POST', '/users/tokens-user/tokens')).json()) as {
+      accessToken: string;
+    };
+    const checklist = `${kit().service.url}/onboarding/v1/TR-tr/checklist`;
+    const headers = { Authorization: `Bearer ${tokens.accessToken}` };
+    expect((await fetch(checklist, { headers })).status).toBe(200);
+    expect((await dev('POST', '/users/tokens-user/expire-tokens')).status).toBe(204);
+    expect((await fetch(checklist, { headers })).status).toBe(401);
+  });
+});
+
+describe('fault injection', () => {
+  it('fails the next N requests to an endpoint with a status, then answers normally', async () => {
+    const user = kit().signedInUser();
+    const armed = await dev('POST', '/faults', {
+      endpoint: '/checklist',
+      method: 'GET',
+      count: 2,
+      status: 503,
+    });
+    expect(armed.status).toBe(201);
+    expect((await user.call('GET', '/checklist/getCredit')).status).toBe(200);
+    expect((await user.call('GET', '/checklist')).status).toBe(503);
+    expect((await user.call('GET', '/checklist', undefined, 'TR-tr')).status).toBe(503);
+    expect((await user.call('GET', '/checklist')).status).toBe(200);
+  });
+
+  it('answers a malformed body, or holds the answer back for the delay', async () => {
+    const user = kit().signedInUser();
+    await dev('POST', '/faults', { endpoint: '/progress/update', malformed: true });
+    const malformed = await user.call('PUT', '/progress/update', {
+      countId: 'shareDigitalBrochure',
+    });
+    expect(malformed.status).toBe(200);
+    await expect(malformed.json()).rejects.toThrow();
+
+    await dev('POST', '/faults', { endpoint: '/ags/login', delayMs: 300 });
+    const started = Date.now();
+    const login = await fetch(`${kit().service.url}/ags/login`, { method: 'PUT' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(login.status).toBe(401);
+  });
+
+  it.each([
+    [{ endpoint: 'checklist', status: 500 }, 'endpoint'],
+    [{ endpoint: '/checklist' }, 'exactly one of'],
+    [{ endpoint: '/checklist', status: 200 }, 'error status'],
+    [{ endpoint: '/checklist', status: 500, delayMs: 10 }, 'exactly one of'],
+    [{ endpoint: '/checklist', count: 0, status: 500 }, 'count'],
+  ])('refuses the rule %j', async (rule, words) => {
+    const response = await dev('POST', '/faults', rule);
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { message: string }).message).toContain(words);
+  });
+
+  it('clears armed faults', async () => {
+    await dev('POST', '/faults', { endpoint: '/checklist/completed', status: 500 });
+    expect((await dev('DELETE', '/faults')).status).toBe(204);
+    expect(await (await dev('GET', '/faults')).json()).toEqual([]);
+    expect((await kit().signedInUser().call('GET', '/checklist/completed')).status).toBe(200);
+  });
+});

@@ -1,0 +1,112 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { SIMULATOR_ORIGIN, serviceForTests } from './service-test-kit';
+
+const distDir = mkdtempSync(path.join(tmpdir(), 'module-dist-'));
+mkdirSync(path.join(distDir, 'assets'));
+writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>module</title>');
+writeFileSync(path.join(distDir, 'assets', 'main.js'), 'console.log(1)');
+
+const built = serviceForTests({ moduleDistDir: distDir });
+const notBuilt = serviceForTests({ moduleDistDir: path.join(distDir, 'missing') });
+
+function settingsOf(text: string): Record<string, string> {
+  return Object.fromEntries(
+    text
+      .trim()
+      .split('\n')
+      .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
+  );
+}
+
+async function configAt(prefix: string) {
+  const response = await fetch(`${built().service.url}${prefix}config.env`);
+  expect(response.status).toBe(200);
+  expect(response.headers.get('Cache-Control')).toBe('no-store');
+  return settingsOf(await response.text());
+}
+
+describe('the module in its three run set-ups', () => {
+  it('serves stand-alone Orvane and Selvo with settings that sign in against this service', async () => {
+    const { service, settings } = built();
+    const orvane = await configAt('/');
+    expect(orvane).toMatchObject({
+      APPTYPE: 'orvane',
+      PLATFORM_RUN: 'zenlet',
+      API_DEV_URL: service.url,
+      ONBOARDING_API: 'onboarding/v1',
+      JWT_PATH: '/auth/jwt',
+      AGS_TEMP_URL: `${service.url}/ags/login`,
+      AGS_TEMP_USER_ID: settings.agsUserId,
+      AGS_TEMP_PASSWORD: settings.agsPassword,
+      'OCP-APIM-SUBSCRIPTION-KEY': settings.ocpApimSubscriptionKey,
+      'ORVANE-API-KEY': settings.orvaneApiKey,
+      MARKET_CODE: 'GB',
+      LANG_CODE: 'en',
+    });
+    expect(await configAt('/selvo/')).toMatchObject({
+      APPTYPE: 'selvo',
+      MARKET_CODE: 'TR',
+      LANG_CODE: 'tr',
+    });
+
+    // The settings really work: the stand-alone sign-in succeeds with them.
+    const login = await fetch(orvane.AGS_TEMP_URL!, {
+      method: 'PUT',
+      headers: { 'Ocp-Apim-Subscription-Key': orvane['OCP-APIM-SUBSCRIPTION-KEY']! },
+      body: JSON.stringify({
+        loginRequest: { userId: orvane.AGS_TEMP_USER_ID, password: orvane.AGS_TEMP_PASSWORD },
+      }),
+    });
+    expect(login.status).toBe(200);
+  });
+
+  it('serves the native run with the simulator as host origin and no sign-in secrets', async () => {
+    const native = await configAt('/native/');
+    expect(native).toMatchObject({ PLATFORM_RUN: 'native', HOST_ORIGIN: SIMULATOR_ORIGIN });
+    expect(Object.keys(native)).not.toContain('AGS_TEMP_PASSWORD');
+    expect(Object.keys(native)).not.toContain('ORVANE-API-KEY');
+  });
+
+  it.each([
+    ['/', 200, 'text/html'],
+    ['/selvo', 301, null],
+    ['/native/assets/main.js', 200, 'text/javascript'],
+    ['/selvo/checklist', 200, 'text/html'],
+    ['/native/assets/missing.js', 404, null],
+    ['/native/..%2F..%2Fetc%2Fpasswd', 404, null],
+  ])('GET %s answers %i', async (requestPath, status, type) => {
+    const response = await fetch(`${built().service.url}${requestPath}`, { redirect: 'manual' });
+    expect(response.status).toBe(status);
+    if (type) expect(response.headers.get('Content-Type')).toContain(type);
+  });
+
+  it('answers a clear page, not a crash, until the module is built', async () => {
+    for (const prefix of ['/', '/selvo/', '/native/']) {
+      const response = await fetch(`${notBuilt().service.url}${prefix}`);
+      expect(response.status).toBe(503);
+      expect(await response.text()).toContain('npm run build');
+    }
+  });
+});
+
+describe('media', () => {
+  it('streams videos in byte ranges and serves only media files', async () => {
+    const base = `${built().service.url}/media`;
+    const whole = await fetch(`${base}/welcome-video.mp4`);
+    expect(whole.headers.get('Content-Type')).toBe('video/mp4');
+    const size = Number(whole.headers.get('Content-Length'));
+    await whole.arrayBuffer();
+    const part = await fetch(`${base}/welcome-video.mp4`, { headers: { Range: 'bytes=100-199' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('Content-Range')).toBe(`bytes 100-199/${size}`);
+    expect((await part.arrayBuffer()).byteLength).toBe(100);
+    expect((await fetch(`${base}/brochure-cover.jpg`)).headers.get('Content-Type')).toBe(
+      'image/jpeg',
+    );
+    expect((await fetch(`${base}/make-media.sh`)).status).toBe(404);
+    expect((await fetch(`${base}/..%2Fcontent%2Fstatus-labels.json`)).status).toBe(404);
+  });
+});

@@ -1,0 +1,192 @@
+/**
+ * Every document the service can answer, in every catalogue and in the states a journey passes
+ * through, decodes with the module's own decoders, and carries what the step pages need to draw.
+ */
+import { describe, expect, it } from 'vitest';
+import {
+  BrochureSchema,
+  ChecklistSchema,
+  CongratulationSchema,
+  CountIdResponse,
+  CreditFormResponse,
+  CreditResponse,
+  GetCreditSchema,
+  IntroductionVideoSchema,
+  OnboardingDetailsSchema,
+  type DocumentDecoder,
+} from '../../src/data/documents';
+import { serviceForTests, type UserClient } from './service-test-kit';
+
+const kit = serviceForTests();
+
+interface Exchange {
+  method: string;
+  path: string;
+  body?: unknown;
+  decoder: DocumentDecoder<unknown>;
+  /** What the page drawing this answer needs beyond the document's own rules. */
+  needs?: (document: never) => void;
+}
+
+type Card = {
+  id?: string;
+  title?: string;
+  description?: string;
+  media?: unknown;
+  status?: unknown;
+};
+type Details = {
+  stepId?: string;
+  header?: unknown;
+  footer?: { cta: unknown[] };
+  body: Card[];
+  placeAnOrderDecision?: { title?: string; list: unknown[] };
+};
+
+function carouselNeeds(document: Details) {
+  expect(document.stepId).toBeTruthy();
+  expect(document.header).toBeTruthy();
+  expect(document.footer?.cta.length).toBeGreaterThan(0);
+  expect(document.body.length).toBeGreaterThanOrEqual(3);
+  for (const card of document.body) {
+    expect(card).toMatchObject({
+      title: expect.any(String),
+      description: expect.any(String),
+      media: expect.anything(),
+      status: expect.anything(),
+    });
+  }
+  const descriptions = document.body.map((card) => card.description!.length);
+  expect(Math.max(...descriptions)).toBeGreaterThan(120);
+  expect(Math.min(...descriptions)).toBeLessThanOrEqual(120);
+}
+
+function welcomeDetailsNeeds(document: Details & { appBar?: unknown }) {
+  expect(document.appBar).toBeTruthy();
+  expect(document.footer?.cta.length).toBeGreaterThanOrEqual(2);
+  for (const card of document.body) expect(card.id).toBeTruthy();
+  expect(document.body[0]?.media).toMatchObject({ type: 'video' });
+}
+
+const application = {
+  fullName: 'Amelia Hart',
+  documentType: 'Passport',
+  documentNumber: '123456789',
+  birthDate: '1990-03-05',
+  consent: 'true',
+};
+
+function exchanges(): Exchange[] {
+  const details = OnboardingDetailsSchema as DocumentDecoder<unknown>;
+  const list: Exchange[] = [
+    { method: 'GET', path: '/checklist', decoder: ChecklistSchema },
+    { method: 'GET', path: '/welcomeToOrvane', decoder: IntroductionVideoSchema },
+    { method: 'GET', path: '/checklist/welcomeToOrvane', decoder: IntroductionVideoSchema },
+    ...(['newRepProposition', 'orvaneRewards'] as const).map((step) => ({
+      method: 'GET',
+      path: `/checklist/${step}`,
+      decoder: details,
+      needs: carouselNeeds,
+    })),
+    {
+      method: 'GET',
+      path: '/checklist/placeAnOrder',
+      decoder: details,
+      needs: (document: Details) => {
+        carouselNeeds(document);
+        expect(document.placeAnOrderDecision?.title).toBeTruthy();
+        expect(document.placeAnOrderDecision?.list).toHaveLength(2);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/checklist/getCredit',
+      decoder: GetCreditSchema,
+      needs: (document: { body: unknown[]; footer: { cta: unknown[] } }) => {
+        expect(document.body.length).toBeGreaterThan(0);
+        expect(document.footer.cta.length).toBeGreaterThanOrEqual(2);
+      },
+    },
+    { method: 'GET', path: '/credit/application', decoder: CreditFormResponse },
+    {
+      method: 'GET',
+      path: '/checklist/orvaneBrochure',
+      decoder: BrochureSchema,
+      needs: (document: { body: { media?: unknown; cta: unknown[] }[] }) => {
+        expect(document.body).toHaveLength(2);
+        for (const entry of document.body) expect(entry.media).toBeTruthy();
+        expect(document.body[0]!.cta.length).toBeGreaterThanOrEqual(3);
+      },
+    },
+    { method: 'GET', path: '/checklist/completed', decoder: CongratulationSchema },
+    {
+      method: 'PUT',
+      path: '/progress/update',
+      body: { countId: 'shareDigitalBrochure' },
+      decoder: CountIdResponse,
+    },
+  ];
+  for (const stepId of [
+    'welcomeToOrvane',
+    'newRepProposition',
+    'getCredit',
+    'placeAnOrder',
+    'orvaneBrochure',
+    'orvaneDevelops',
+    'orvaneRewards',
+  ]) {
+    list.push({
+      method: 'PUT',
+      path: '/progress',
+      body: { stepId, status: 'inProgress' },
+      decoder: details,
+    });
+  }
+  const cards = { welcomeToOrvane: 1, newRepProposition: 4, orvaneRewards: 3, placeAnOrder: 3 };
+  for (const [step, count] of Object.entries(cards)) {
+    for (let position = 1; position <= count; position += 1) {
+      list.push({
+        method: 'PUT',
+        path: '/progress/details',
+        body: { stepId: `${step}${position}`, status: 'done' },
+        decoder: details,
+        needs: step === 'welcomeToOrvane' ? welcomeDetailsNeeds : carouselNeeds,
+      });
+    }
+  }
+  const refusals = [{ documentNumber: '123450000' }, { birthDate: '2020-01-01' }];
+  for (const change of [{}, ...refusals]) {
+    list.push({
+      method: 'POST',
+      path: '/credit/request',
+      body: { ...application, ...change },
+      decoder: CreditResponse,
+    });
+  }
+  return list;
+}
+
+async function answerOf(user: UserClient, exchange: Exchange, catalogue: string) {
+  const response = await user.call(exchange.method, exchange.path, exchange.body, catalogue);
+  const text = await response.text();
+  expect(response.status, text).toBe(200);
+  return exchange.decoder.decode(text);
+}
+
+describe.each(['GB-en', 'TR-tr'])('catalogue %s', (catalogue) => {
+  it('answers documents that decode and can be drawn, all along a journey', async () => {
+    const user = kit().signedInUser();
+    for (const exchange of exchanges()) {
+      const document = await answerOf(user, exchange, catalogue);
+      exchange.needs?.(document as never);
+    }
+    // Once everything is done, the congratulation's checklist decodes too, and credit is refused.
+    kit().service.control.setProgress(user.userId, { everything: 'done', canGetCredit: false });
+    const checklist = (await answerOf(user, exchanges()[0]!, catalogue)) as {
+      body: { status: { type: string } }[];
+    };
+    expect(checklist.body.every((item) => item.status.type === 'done')).toBe(true);
+    const refused = (await answerOf(user, exchanges().at(-3)!, catalogue)) as { errorFlag: string };
+    expect(refused.errorFlag).toBe('true');
+  });
+});
