@@ -16,6 +16,8 @@ export interface ScreenBinding<A> {
   preload?(): Promise<unknown>;
   /** Loads the screen's code again after a failed attempt. */
   reload?(): Promise<unknown>;
+  /** Loads as soon as the router is shown, because the journey usually reaches it first. */
+  readonly prefetchAtStart?: boolean;
 }
 
 /** What the router shows for each route name; a route whose screen is not bound cannot be opened. */
@@ -133,9 +135,10 @@ export class AppRouter {
     return definition.fromQuery(query);
   }
 
-  /** Starts loading the code of every bound screen that loads on demand. */
-  prefetchScreens(): void {
+  /** Starts loading the code of the bound screens that load on demand (or only the early ones). */
+  prefetchScreens({ atStartOnly = false } = {}): void {
     for (const binding of Object.values(this.screens)) {
+      if (atStartOnly && !binding?.prefetchAtStart) continue;
       binding?.preload?.().catch(() => {
         // Loaded again when the screen is opened; a failure then reaches the user.
       });

@@ -40,6 +40,8 @@ export function RouterView({
     [router, syncBrowserHistory],
   );
 
+  useEffect(() => router.prefetchScreens({ atStartOnly: true }), [router]);
+
   // Once the journey has moved past its first route, the other screens load in the background.
   const leftInitialRoute = stack.some((entry) => entry.route.routeName !== router.routes[0]?.name);
   useEffect(() => {

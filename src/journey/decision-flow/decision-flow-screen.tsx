@@ -1,0 +1,82 @@
+import { useEffect, useRef } from 'react';
+import { useAppTheme } from '../../app/app-config';
+import { AppPreferences } from '../../app/preferences/app-preferences';
+import { registry } from '../../app/registry/registry';
+import { useBloc, useBlocListener, useBlocState } from '../../app/state/bloc-hooks';
+import { GradientContainer } from '../../ui/components/gradient-container';
+import { OrvaneText } from '../../ui/components/orvane-text';
+import { ProgressSpinner } from '../../ui/components/progress-spinner';
+import { orvaneCommonDialog } from '../../ui/dialogs/orvane-common-dialog';
+import { useScreenContext } from '../../ui/dialogs/screen-context';
+import { TextType } from '../../ui/theme/text-type';
+import { transparentLightStatusBar, useSystemStatusBar } from '../shared/system-status-bar';
+import { DecisionFlowBloc } from './decision-flow-bloc';
+import { GetInitialData, RetryGetInitialData, ShowNativeApp } from './decision-flow-event';
+import {
+  type DecisionFlowState,
+  OrvaneError,
+  OrvaneInitial,
+  OrvaneLoaded,
+  OrvaneLoading,
+} from './decision-flow-state';
+import styles from './decision-flow-screen.module.css';
+
+/** The first screen: decides where the journey begins, and offers a retry when it cannot. */
+export function DecisionFlowScreen() {
+  const bloc = useBloc(() => registry.get(DecisionFlowBloc));
+  const state = useBlocState(bloc);
+  const context = useScreenContext();
+  const theme = useAppTheme();
+  useSystemStatusBar(transparentLightStatusBar, theme.colors.gradient[0]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // The flag is written in the background; the decision uses the value read at start-up.
+    void registry.get(AppPreferences).saveNotFirstRunStatus();
+    bloc.add(new GetInitialData());
+  }, [bloc]);
+
+  useBlocListener(bloc, (next) => {
+    if (!(next instanceof OrvaneError)) return;
+    void orvaneCommonDialog(
+      context,
+      next.message,
+      (popUp) => {
+        popUp.close();
+        bloc.add(new RetryGetInitialData());
+      },
+      { onCloseBtnPressed: () => bloc.add(new ShowNativeApp()) },
+    );
+  });
+
+  return (
+    <main className={styles.page} aria-busy={isLoading(state)}>
+      <GradientContainer className={styles.gradient} />
+      <div className={styles.content}>
+        <DecisionStateView state={state} />
+      </div>
+    </main>
+  );
+}
+
+function isLoading(state: DecisionFlowState): boolean {
+  return state instanceof OrvaneInitial || state instanceof OrvaneLoading;
+}
+
+function DecisionStateView({ state }: { readonly state: DecisionFlowState }) {
+  if (isLoading(state)) {
+    return <ProgressSpinner strokeWidth={4} color="#ffffff" className={styles.spinner} />;
+  }
+  if (state instanceof OrvaneLoaded) return null;
+  return (
+    <OrvaneText
+      text="No Data returned"
+      type={TextType.body1}
+      align="center"
+      className={styles.noData}
+      style={{ color: '#ffffff' }}
+    />
+  );
+}
