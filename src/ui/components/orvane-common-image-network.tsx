@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { assetUrl } from '../theme/assets';
-import { Assets } from '../theme/assets';
+import { Assets, assetUrl } from '../theme/assets';
 import styles from './orvane-common-image-network.module.css';
 import { ProgressSpinner } from './progress-spinner';
 
@@ -21,7 +20,8 @@ export interface OrvaneCommonImageNetworkProps {
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 function NetworkImage({ imageUrl, alt }: { readonly imageUrl: string; readonly alt: string }) {
-  const [state, setState] = useState<LoadState>('loading');
+  // A blank address never loads (nor fails): it shows the fallback at once.
+  const [state, setState] = useState<LoadState>(imageUrl.trim() === '' ? 'failed' : 'loading');
   const failed = state === 'failed';
   return (
     <>

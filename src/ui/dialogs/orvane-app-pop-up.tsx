@@ -49,42 +49,44 @@ export function OrvaneAppPopUp({ data, context }: OrvaneAppPopUpProps) {
             <AssetGenImage path={ResourcesManager.dialogBoxClose} width={24} height={24} />
           </button>
         </div>
-        <AssetGenImage
-          path={getAssetString(data.type)}
-          width={72}
-          height={72}
-          className={styles.icon}
-        />
-        <div className={styles.body}>
-          <OrvaneText
-            as="h2"
-            id={titleId}
-            text={data.title}
-            type={TextType.dialogHeading}
-            align="center"
+        <div className={styles.main}>
+          <AssetGenImage
+            path={getAssetString(data.type)}
+            width={72}
+            height={72}
+            className={styles.icon}
           />
-          {look.showsMessage && (
+          <div className={styles.body}>
             <OrvaneText
-              id={messageId}
-              text={data.message}
-              type={TextType.dialogMessage}
+              as="h2"
+              id={titleId}
+              text={data.title}
+              type={TextType.dialogHeading}
               align="center"
             />
-          )}
-          <div
-            className={styles.actions}
-            ref={(element) => {
-              // The main button takes the focus when the pop-up opens.
-              initialFocus.current = element?.querySelector('button') ?? null;
-            }}
-          >
-            <OrvaneButton
-              title={data.button1Title}
-              variant={ButtonVariant.outlined}
-              isLoading={false}
-              onPressed={() => data.onButton1Pressed(context)}
-            />
-            {look.hasCancel && <OrvaneButton title="Cancel" variant={ButtonVariant.text} />}
+            {look.showsMessage && (
+              <OrvaneText
+                id={messageId}
+                text={data.message}
+                type={TextType.dialogMessage}
+                align="center"
+              />
+            )}
+            <div
+              className={styles.actions}
+              ref={(element) => {
+                // The main button takes the focus when the pop-up opens.
+                initialFocus.current = element?.querySelector('button') ?? null;
+              }}
+            >
+              <OrvaneButton
+                title={data.button1Title}
+                variant={ButtonVariant.outlined}
+                isLoading={false}
+                onPressed={() => data.onButton1Pressed(context)}
+              />
+              {look.hasCancel && <OrvaneButton title="Cancel" variant={ButtonVariant.text} />}
+            </div>
           </div>
         </div>
       </div>

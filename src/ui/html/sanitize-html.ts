@@ -30,6 +30,8 @@ function applyOwnAttributes(node: Element) {
       }
     }
   }
+  // A picture the text gives no words for is decoration to assistive technology.
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
   // A link in a text must not replace the module itself, nor give the page it opens a handle on it.
   if (node.nodeName === 'A' && node.hasAttribute('href')) {
     node.setAttribute('target', '_blank');
