@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './stack-fixture';
 
 test.use({ viewport: { width: 1280, height: 900 } });
@@ -14,6 +14,13 @@ async function postFromPopup(page: Page, url: string, text: string): Promise<voi
   await popup.waitForLoadState();
   await popup.evaluate((message) => window.opener.postMessage(message, '*'), text);
   await popup.close();
+}
+
+async function moduleFrame(page: Page): Promise<Frame> {
+  const frame = await (await page.locator('iframe.module-frame').elementHandle())?.contentFrame();
+  if (!frame) throw new Error('The simulator shows no module frame');
+  await frame.waitForLoadState();
+  return frame;
 }
 
 interface Reply {
@@ -35,8 +42,8 @@ async function callFromModuleFrame(
   method: string,
   argument: string | null = null,
 ): Promise<Reply> {
-  const frame = await (await page.locator('iframe.module-frame').elementHandle())!.contentFrame();
-  return frame!.evaluate(
+  const frame = await moduleFrame(page);
+  return frame.evaluate(
     ({ hostOrigin, id, method, argument }) =>
       new Promise<Reply>((resolve) => {
         window.addEventListener('message', function onReply(event) {
@@ -178,5 +185,51 @@ test.describe('host simulator', () => {
     await page.getByRole('button', { name: 'Open onboarding again' }).click();
     await expect(page.locator('iframe.module-frame')).toHaveAttribute('src', stack.nativeModuleUrl);
     await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeHidden();
+  });
+
+  test('hands the module fresh tokens with startVexa and expires them at the service', async ({
+    page,
+    stack,
+  }) => {
+    await page.goto(stack.simulatorUrl);
+    await page
+      .getByLabel('Representative', { exact: true })
+      .selectOption({ label: 'Daniel Okafor · LOA 40024680' });
+    const frame = await moduleFrame(page);
+    const hostOrigin = new URL(stack.simulatorUrl).origin;
+    // Stand in for the module's handler of host calls: answer startVexa with null, keep its document.
+    const received = frame.evaluate(
+      (hostOrigin) =>
+        new Promise<string>((resolve) => {
+          window.addEventListener('message', (event) => {
+            if (event.source !== window.parent || event.origin !== hostOrigin) return;
+            const call = JSON.parse(event.data as string);
+            if (call.type !== 'call' || call.method !== 'startVexa') return;
+            const reply = { channel: call.channel, type: 'result', id: call.id, result: null };
+            window.parent.postMessage(JSON.stringify(reply), hostOrigin);
+            resolve(call.argument);
+          });
+        }),
+      hostOrigin,
+    );
+    // Runs after the listener above is in place: evaluations in one frame run in order.
+    await frame.evaluate(() => undefined);
+    await page.getByRole('button', { name: 'Send startVexa with fresh tokens' }).click();
+    const document = JSON.parse(await received);
+    expect(document.user).toMatchObject({ loaNr: 40024680, marketCode: 'GB', languageCode: 'en' });
+    await expect(log(page).locator('[data-method="startVexa"]').last()).toContainText(
+      /The module answered startVexa \(#\d+\) with null/,
+    );
+
+    const checklist = () =>
+      fetch(`${stack.serviceUrl}/onboarding/v1/GB-en/checklist`, {
+        headers: { Authorization: `Bearer ${document.authorisation.accessToken}` },
+      });
+    expect((await checklist()).status).toBe(200);
+    await page.getByRole('button', { name: 'Expire the tokens now' }).click();
+    await expect(
+      log(page).getByText('The service now refuses the tokens of LOA 40024680'),
+    ).toBeVisible();
+    expect((await checklist()).status).toBe(401);
   });
 });

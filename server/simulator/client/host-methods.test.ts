@@ -57,7 +57,7 @@ describe('host methods', () => {
     const event =
       '{"action":"onboarding","params":{"touchpoint_name":"get_credit","button":"get_credit","loa_nr":"0"}}';
     await expect(host.handleCall(call('analytics', event))).resolves.toBeNull();
-    expect(deps.onAnalytics).toHaveBeenCalledWith(JSON.parse(event));
+    expect(deps.onAnalytics).toHaveBeenCalledWith(JSON.parse(event), event);
     await host.handleCall(call('openDeeplink', '{"url":"orvane://deeplink/dashboard"}'));
     await host.handleCall(call('openDeeplink', '{"url":"orvane://deeplink/orders"}'));
     expect(deps.onDeepLink.mock.calls).toEqual([

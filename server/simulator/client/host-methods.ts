@@ -17,7 +17,8 @@ export interface HostMethodsDeps {
   /** Signs the representative in at the onboarding service and returns fresh tokens. */
   issueTokens: (rep: Representative) => Promise<Tokens>;
   sitesUrl: string;
-  onAnalytics: (event: AnalyticsEvent) => void;
+  /** `text` is the document exactly as it came over the wire. */
+  onAnalytics: (event: AnalyticsEvent, text: string) => void;
   onDeepLink: (url: string, isDashboard: boolean) => void;
   onSsoLink: (method: string, link: SsoLink) => void;
 }
@@ -54,7 +55,7 @@ export function createHostMethods(deps: HostMethodsDeps): HostMethods {
       return url;
     }
     if (method === 'analytics') {
-      deps.onAnalytics(readAnalyticsEvent(call.argument));
+      deps.onAnalytics(readAnalyticsEvent(call.argument), call.argument!);
       return null;
     }
     if (isSsoMethod(method)) {

@@ -41,8 +41,8 @@ async function start(): Promise<void> {
     representative: () => panel.representative(),
     issueTokens,
     sitesUrl: config.sitesUrl,
-    onAnalytics: (event) =>
-      log.add('analytics', summarizeAnalytics(event), { method: 'analytics' }),
+    onAnalytics: (event, text) =>
+      log.add('analytics', summarizeAnalytics(event), { method: 'analytics', detail: text }),
     onDeepLink: (url, isDashboard) => {
       log.add('deeplink', isDashboard ? `${url}: back on the host dashboard` : url, {
         method: 'openDeeplink',
