@@ -10,7 +10,11 @@ import {
   formatProblem,
   validateContent,
 } from './content-validator';
-import { onboardingDetailsDocument } from '../../src/data/documents/documents.fixtures';
+import {
+  checklistDocument,
+  congratulationDocument,
+  onboardingDetailsDocument,
+} from '../../src/data/documents/documents.fixtures';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const fixtures = path.join(here, 'fixtures');
@@ -134,6 +138,30 @@ describe('page mappings of step answers', () => {
       '$.stepId: "getCredit" is no step whose page reads this answer (welcomeToOrvane, newRepProposition, orvaneRewards, placeAnOrder)',
     ]);
   });
+
+  it.each([
+    [
+      '/checklist',
+      { ...checklistDocument, body: [{ ...checklistDocument.body[1], id: 'getcredit' }] },
+      '$.body[0].id: "getcredit" names no journey step; the card leads nowhere',
+    ],
+    [
+      '/checklist/completed',
+      { ...congratulationDocument, body: [] },
+      '$.body: the page shows the first element of this list, and it is empty',
+    ],
+  ])(
+    'warns, without failing, of what %s accepts but likely was not meant',
+    (endpoint, value, line) => {
+      expect(documentProblems(endpoint, value)).toEqual([
+        {
+          path: line.split(': ')[0],
+          message: line.split(': ').slice(1).join(': '),
+          severity: 'warning',
+        },
+      ]);
+    },
+  );
 
   it('refuses a credit form rule that is no regular expression and warns of unknown field types', () => {
     const form = JSON.stringify({

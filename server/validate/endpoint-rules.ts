@@ -10,6 +10,7 @@ import {
   CongratulationSchema,
   CountIdResponse,
   CreditFormResponse,
+  describeJsonValue,
   CreditResponse,
   GetCreditSchema,
   IntroductionVideoSchema,
@@ -62,7 +63,7 @@ function statusAdvice(value: unknown, at = ''): DecodeProblem[] {
         : [
             {
               path: `${path}.type`,
-              message: `"${type}" names no status (${statusNames}); the module reads it as inProgress`,
+              message: `${describeJsonValue(type)} names no status (${statusNames}); the module reads it as inProgress`,
             },
           ];
     }
@@ -112,7 +113,7 @@ function subStepAnswerAdvice(document: OnboardingDetailsSchema): DecodeProblem[]
   if (document.stepId !== undefined && !stepsReadingSubStepAnswers.includes(document.stepId)) {
     advice.unshift({
       path: 'stepId',
-      message: `"${document.stepId}" is no step whose page reads this answer (${stepsReadingSubStepAnswers.join(', ')})`,
+      message: `${describeJsonValue(document.stepId)} is no step whose page reads this answer (${stepsReadingSubStepAnswers.join(', ')})`,
     });
   }
   return advice;
@@ -143,7 +144,7 @@ function fieldTypeAdvice(document: CreditFormResponse): DecodeProblem[] {
       : [
           {
             path: `body.list[${index}].fieldType`,
-            message: `"${field.fieldType}" is no field type of the form (${fieldTypes.join(', ')}); the field is not shown`,
+            message: `${describeJsonValue(field.fieldType)} is no field type of the form (${fieldTypes.join(', ')}); the field is not shown`,
           },
         ],
   );
@@ -156,7 +157,7 @@ function checklistAdvice(document: ChecklistSchema): DecodeProblem[] {
       : [
           {
             path: `body[${index}].id`,
-            message: `"${item.id}" names no journey step; the card leads nowhere`,
+            message: `${describeJsonValue(item.id)} names no journey step; the card leads nowhere`,
           },
         ],
   );
@@ -207,7 +208,7 @@ export const endpointRules: ReadonlyMap<string, EndpointRule<unknown>> = new Map
           : [
               {
                 path: 'errorFlag',
-                message: `expected the text "true" or "false", got "${document.errorFlag}"`,
+                message: `expected the text "true" or "false", got ${describeJsonValue(document.errorFlag)}`,
               },
             ],
     }),
