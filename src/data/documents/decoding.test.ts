@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineDocument, json } from './decoding';
+import { defineDocument, json, parseJsonText } from './decoding';
 
 const CountIdResponse = defineDocument(
   'CountIdResponse',
@@ -45,6 +45,18 @@ describe('defineDocument', () => {
     ['[]', 'CountIdResponse: expected an object, got a list'],
   ])('%s fails with its path', (text, message) => {
     expect(() => CountIdResponse.decode(text)).toThrow(message);
+  });
+
+  it('lists every violation of a parsed value, not only the first', () => {
+    expect(
+      CountIdResponse.problems(
+        parseJsonText('{"getCreditMaxAttempts": 2.0, "items": [{}, {"title": 1}]}'),
+      ),
+    ).toEqual([
+      { path: 'getCreditMaxAttempts', message: 'expected an integer, got 2.0' },
+      { path: 'items[0].title', message: 'required key is missing (expected a text)' },
+      { path: 'items[1].title', message: 'expected a text, got 1' },
+    ]);
   });
 
   it('refuses an empty body as not JSON', () => {
