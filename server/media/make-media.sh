@@ -20,10 +20,15 @@ video welcome-video 6 0x7F28C4 0xC2185B 'Welcome to Orvane' 'Your journey starts
 video proposition-video 5 0x5E35B1 0x00897B 'Your own business' 'Flexible, social, rewarding'
 video rewards-video 5 0xF87A34 0x7F28C4 'Orvane Rewards' 'Earn points with every order'
 
-# The digital brochure cover: a portrait page with the season's title.
-ffmpeg -v error -y -f lavfi \
-  -i "gradients=s=626x402:c0=0xF6E7FF:c1=0x7F28C4:x0=0:y0=0:x1=626:y1=402:duration=1:rate=1" \
-  -vf "drawbox=x=24:y=24:w=iw-48:h=ih-48:color=white@0.35:t=3,drawtext=fontfile=$FONT:text='ORVANE':fontcolor=0x4A148C:fontsize=56:x=48:y=60,drawtext=fontfile=$FONT:text='Spring Catalogue':fontcolor=white:fontsize=34:x=48:y=h-150,drawtext=fontfile=$FONT:text='Campaign 04':fontcolor=white@0.9:fontsize=22:x=48:y=h-100" \
-  -frames:v 1 -q:v 3 brochure-cover.jpg
+# The digital brochure covers: the season's title in each catalogue's language.
+# cover FILE "TITLE" "CAMPAIGN"
+cover() {
+  ffmpeg -v error -y -f lavfi \
+    -i "gradients=s=626x402:c0=0xF6E7FF:c1=0x7F28C4:x0=0:y0=0:x1=626:y1=402:duration=1:rate=1" \
+    -vf "drawbox=x=24:y=24:w=iw-48:h=ih-48:color=white@0.35:t=3,drawtext=fontfile=$FONT:text='ORVANE':fontcolor=0x4A148C:fontsize=56:x=48:y=60,drawtext=fontfile=$FONT:text='$2':fontcolor=white:fontsize=34:x=48:y=h-150,drawtext=fontfile=$FONT:text='$3':fontcolor=white@0.9:fontsize=22:x=48:y=h-100" \
+    -frames:v 1 -q:v 3 "$1"
+}
+cover brochure-cover.jpg 'Spring Catalogue' 'Campaign 04'
+cover brochure-cover-tr.jpg 'Bahar Kataloğu' 'Kampanya 04'
 
 ls -l ./*.mp4 ./*.jpg

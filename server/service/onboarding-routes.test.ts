@@ -213,4 +213,10 @@ describe('bad request bodies', () => {
     expect(response.status).toBe(400);
     expect(((await response.json()) as { message: string }).message).toContain(words);
   });
+
+  it('refuses a body too large to be a request document', async () => {
+    const huge = { stepId: 'getCredit', status: 'done', padding: 'x'.repeat(100_000) };
+    const response = await kit().signedInUser().call('PUT', '/progress', huge);
+    expect(response.status).toBe(413);
+  });
 });

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import { authRoutes } from './auth-routes';
@@ -24,6 +25,7 @@ import { AGS_LOGIN_PATH, JWT_PATH } from './auth-routes';
 const REPO_ROOT = path.resolve(import.meta.dirname, '..', '..');
 export const DEFAULT_MEDIA_DIR = path.resolve(import.meta.dirname, '..', 'media');
 export const DEFAULT_ONBOARDING_API = 'onboarding/v1';
+const MAX_BODY_BYTES = 64 * 1024;
 const MEDIA_EXTENSIONS = new Set(['.svg', '.png', '.jpg', '.jpeg', '.mp4', '.webm', '.vtt']);
 
 export interface StartServiceOptions {
@@ -91,6 +93,15 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
       ],
       allowMethods: ['GET', 'PUT', 'POST', 'DELETE', 'OPTIONS'],
       exposeHeaders: ['x-access-token'],
+    }),
+  );
+  // Every request document of this service is small; anything bigger is refused unread.
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) =>
+        c.json({ message: `The request body is larger than ${MAX_BODY_BYTES} bytes` }, 413),
     }),
   );
   app.onError((error, c) => {
