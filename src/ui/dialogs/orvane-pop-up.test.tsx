@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationsProvider } from '../../l10n/localizations-provider';
 import { AppRouter, type ScreenBindings } from '../../navigation/app-router';
+import { DigitalBrochureRoute } from '../../navigation/app-routes';
 import { appRouteTable } from '../../navigation/route-table';
 import { RouterView } from '../../navigation/router-view';
 import { orvaneCommonDialog } from './orvane-common-dialog';
@@ -21,7 +22,10 @@ function Opener() {
   return <button type="button">Open</button>;
 }
 
-const screens: ScreenBindings = { DecisionFlowRoute: { render: () => <Opener /> } };
+const screens: ScreenBindings = {
+  DecisionFlowRoute: { render: () => <Opener /> },
+  DigitalBrochureRoute: { render: ({ pageTitle }) => <h1>{pageTitle}</h1> },
+};
 
 function mount() {
   const router = new AppRouter(appRouteTable, screens);
@@ -144,6 +148,16 @@ describe('orvaneShowPopUp', () => {
     act(() => void router.pop());
     await closed;
     expect(dialog()).toBeNull();
+  });
+
+  it('hides while a page is pushed over it and comes back when that page is popped', () => {
+    const { router } = mount();
+    show(OrvanePopUpType.success);
+    const popUp = screen.getByRole('dialog', { hidden: true });
+    act(() => void router.push(new DigitalBrochureRoute({ pageTitle: 'Brochures' })));
+    expect(popUp.hasAttribute('open')).toBe(false);
+    act(() => void router.pop());
+    expect(popUp.hasAttribute('open')).toBe(true);
   });
 
   it.each([
