@@ -23,6 +23,19 @@ async function moduleFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
+/**
+ * Replaces the module's page with an empty page of the same origin, so that a test alone speaks for
+ * the module and nothing else the module sends gets in its way.
+ */
+async function standInForModule(page: Page, moduleUrl: string): Promise<void> {
+  await page.route(moduleUrl, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><title>Module stand-in</title>',
+    }),
+  );
+}
+
 interface Reply {
   type: 'result' | 'error';
   id: number;
@@ -85,6 +98,7 @@ test.describe('host simulator', () => {
     page,
     stack,
   }) => {
+    await standInForModule(page, stack.nativeModuleUrl);
     await page.goto(stack.simulatorUrl);
     await expect(page.locator('iframe.module-frame')).toBeAttached();
     const call = JSON.stringify({
@@ -112,6 +126,7 @@ test.describe('host simulator', () => {
     page,
     stack,
   }) => {
+    await standInForModule(page, stack.nativeModuleUrl);
     await page.goto(stack.simulatorUrl);
     await expect(page.locator('iframe.module-frame')).toBeAttached();
     const hostOrigin = new URL(stack.simulatorUrl).origin;
@@ -191,6 +206,7 @@ test.describe('host simulator', () => {
     page,
     stack,
   }) => {
+    await standInForModule(page, stack.nativeModuleUrl);
     await page.goto(stack.simulatorUrl);
     await page
       .getByLabel('Representative', { exact: true })

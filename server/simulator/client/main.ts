@@ -12,6 +12,9 @@ import { isSsoMethod } from './sso-links';
 /** How long the module stays on screen after asking for the dashboard, like a closing transition. */
 const CLOSE_DELAY_MS = 250;
 
+/** How long the module may take to ask for "initialization" before the log points at the cause. */
+const INITIALIZATION_WAIT_MS = 8000;
+
 /** Methods whose traffic gets its own log entry while they are handled. */
 const SELF_LOGGING = new Set(['analytics', 'openDeeplink']);
 
@@ -48,7 +51,7 @@ async function start(): Promise<void> {
         method: 'openDeeplink',
       });
       // The answer goes out first; then the host closes the module, as a WebView would be dismissed.
-      if (isDashboard) setTimeout(() => frame.showDashboard(), CLOSE_DELAY_MS);
+      if (isDashboard) frame.showDashboard(CLOSE_DELAY_MS);
     },
     onSsoLink: (method, link) =>
       log.add('answer', `${method}: ${link.postData === null ? 'GET' : 'POST'} ${link.url}`, {
@@ -58,7 +61,9 @@ async function start(): Promise<void> {
   });
 
   const observer: BridgeObserver = {
-    callReceived: () => undefined,
+    callReceived: (call) => {
+      if (call.method === 'initialization') clearTimeout(initializationWatch);
+    },
     callAnswered: (call, outcome) => {
       if (outcome.kind === 'error') {
         log.add(
@@ -124,9 +129,20 @@ async function start(): Promise<void> {
       action().catch((error: unknown) => log.add('error', String(error)));
     });
 
+  let initializationWatch: ReturnType<typeof setTimeout> | undefined;
   const restart = () => {
     log.add('host', 'The module is opened');
     frame.open();
+    clearTimeout(initializationWatch);
+    initializationWatch = setTimeout(
+      () =>
+        log.add(
+          'error',
+          `The module has not asked for initialization after ${INITIALIZATION_WAIT_MS / 1000} s. ` +
+            `Is it built, and does its config.env name this page as HOST_ORIGIN (${window.location.origin})?`,
+        ),
+      INITIALIZATION_WAIT_MS,
+    );
   };
   element('restart-module').addEventListener('click', restart);
   element('reopen-module').addEventListener('click', restart);

@@ -3,6 +3,7 @@
 
 export class ModuleFrame {
   private _frame: HTMLIFrameElement | null = null;
+  private _closing: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly _screen: HTMLElement,
@@ -17,6 +18,7 @@ export class ModuleFrame {
 
   /** Opens the module afresh; the module then asks for "initialization" again. */
   open(): void {
+    clearTimeout(this._closing);
     this._frame?.remove();
     const frame = document.createElement('iframe');
     frame.className = 'module-frame';
@@ -29,10 +31,16 @@ export class ModuleFrame {
     this._screen.prepend(frame);
   }
 
-  /** Closes the module and shows the host's dashboard in its place. */
-  showDashboard(): void {
-    this._frame?.remove();
-    this._frame = null;
-    this._dashboard.hidden = false;
+  /**
+   * Closes the module after `delayMs` (the time a WebView takes to be dismissed, during which the
+   * module still gets its answer) and shows the host's dashboard in its place.
+   */
+  showDashboard(delayMs = 0): void {
+    clearTimeout(this._closing);
+    this._closing = setTimeout(() => {
+      this._frame?.remove();
+      this._frame = null;
+      this._dashboard.hidden = false;
+    }, delayMs);
   }
 }
