@@ -49,7 +49,10 @@ export const ResourcesManager = {
 
 // Captured when the module loads, before the router changes the address, so asset paths keep
 // resolving next to index.html whatever route is shown.
-const assetRoot = new URL('./', document.baseURI);
+const assetRoot = new URL(
+  './',
+  typeof document === 'undefined' ? 'http://localhost/' : document.baseURI,
+);
 
 /** The address of an asset path of the catalogue. */
 export function assetUrl(path: string): string {
