@@ -1,7 +1,9 @@
 /**
  * Every document the service can answer, in every catalogue and in the states a journey passes
- * through, decodes with the module's own decoders, and carries what the step pages need to draw.
+ * through, decodes with the module's own decoders, passes the content validator (decoding and page
+ * mappings), and carries what the step pages need to draw.
  */
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   BrochureSchema,
@@ -15,6 +17,8 @@ import {
   OnboardingDetailsSchema,
   type DocumentDecoder,
 } from '../../src/data/documents';
+import { documentTextProblems, validateContent } from '../validate/content-validator';
+import { DEFAULT_CONTENT_DIR } from './content-catalogue';
 import { serviceForTests, type UserClient } from './service-test-kit';
 
 const kit = serviceForTests();
@@ -170,10 +174,19 @@ async function answerOf(user: UserClient, exchange: Exchange, catalogue: string)
   const response = await user.call(exchange.method, exchange.path, exchange.body, catalogue);
   const text = await response.text();
   expect(response.status, text).toBe(200);
+  expect(documentTextProblems(exchange.path, text), `${exchange.method} ${exchange.path}`).toEqual(
+    [],
+  );
   return exchange.decoder.decode(text);
 }
 
 describe.each(['GB-en', 'TR-tr'])('catalogue %s', (catalogue) => {
+  it('holds content files the validator finds nothing wrong with', async () => {
+    const report = await validateContent(path.join(DEFAULT_CONTENT_DIR, catalogue));
+    expect(report.files.length).toBeGreaterThanOrEqual(14);
+    expect(report.problems).toEqual([]);
+  });
+
   it('answers documents that decode and can be drawn, all along a journey', async () => {
     const user = kit().signedInUser();
     for (const exchange of exchanges()) {
