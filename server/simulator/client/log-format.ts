@@ -8,15 +8,25 @@ export function maskToken(token: string): string {
   return token.length <= 4 ? '••••' : `••••${token.slice(-4)}`;
 }
 
-/** Pretty-prints a JSON text with token values masked; a text that is not JSON is shown as it is. */
+/** Masks the one-off sign-on code inside a link or a form body ("…?sso=abcd…" or "sso=abcd…&…"). */
+export function maskSignOnCode(text: string): string {
+  return text.replace(
+    /(\bsso=)([^&\s"]+)/g,
+    (_match, key: string, code: string) => key + maskToken(code),
+  );
+}
+
+/** Pretty-prints a JSON text with tokens and sign-on codes masked; a text that is not JSON is shown as it is. */
 export function showDocument(text: string | null): string {
   if (text === null) return 'null';
   try {
     const value: unknown = JSON.parse(text);
     return JSON.stringify(
       value,
-      (key, inner: unknown) =>
-        TOKEN_KEYS.has(key) && typeof inner === 'string' ? maskToken(inner) : inner,
+      (key, inner: unknown) => {
+        if (typeof inner !== 'string') return inner;
+        return TOKEN_KEYS.has(key) ? maskToken(inner) : maskSignOnCode(inner);
+      },
       2,
     );
   } catch {

@@ -4,7 +4,7 @@ import { EventLog } from './event-log';
 import { HostBridge, PlatformError, type BridgeObserver } from './host-bridge';
 import { initializationDocument, type Representative } from './host-documents';
 import { createHostMethods } from './host-methods';
-import { showDocument, summarizeAnalytics, summarizeOutcome } from './log-format';
+import { maskSignOnCode, showDocument, summarizeAnalytics, summarizeOutcome } from './log-format';
 import { ModuleFrame } from './module-frame';
 import { simulatorApi } from './simulator-api';
 import { isSsoMethod } from './sso-links';
@@ -54,10 +54,14 @@ async function start(): Promise<void> {
       if (isDashboard) frame.showDashboard(CLOSE_DELAY_MS);
     },
     onSsoLink: (method, link) =>
-      log.add('answer', `${method}: ${link.postData === null ? 'GET' : 'POST'} ${link.url}`, {
-        method,
-        detail: showDocument(JSON.stringify(link)),
-      }),
+      log.add(
+        'answer',
+        `${method}: ${link.postData === null ? 'GET' : 'POST'} ${maskSignOnCode(link.url)}`,
+        {
+          method,
+          detail: showDocument(JSON.stringify(link)),
+        },
+      ),
   });
 
   const observer: BridgeObserver = {
