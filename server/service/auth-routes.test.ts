@@ -3,11 +3,12 @@ import { serviceForTests } from './service-test-kit';
 
 const kit = serviceForTests();
 
-function agsLogin(body: unknown, key?: string) {
+function agsLogin(body: unknown, key?: string, origin?: string) {
   const { service, settings } = kit();
   return fetch(`${service.url}/ags/login`, {
     method: 'PUT',
     headers: {
+      ...(origin ? { Origin: origin } : {}),
       'Content-Type': 'application/json',
       'Ocp-Apim-Subscription-Key': key ?? settings.ocpApimSubscriptionKey,
     },
@@ -87,5 +88,27 @@ describe('stand-alone sign-in', () => {
     expect((await jwtExchange('not-a-token')).status).toBe(401);
     kit().service.control.expireTokens(kit().settings.agsUserId);
     expect((await jwtExchange(agsToken)).status).toBe(401);
+  });
+});
+
+describe('cross-origin pages', () => {
+  it.each([
+    ['http://localhost:5173', 'http://localhost:5173'],
+    ['http://127.0.0.1:4320', 'http://127.0.0.1:4320'],
+    ['https://pages.example', null],
+  ])('a page from %s may read the answers: %s', async (origin, allowed) => {
+    const preflight = await fetch(`${kit().service.url}/ags/login`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': 'content-type,ocp-apim-subscription-key',
+      },
+    });
+    expect(preflight.headers.get('Access-Control-Allow-Origin')).toBe(allowed);
+    const login = await agsLogin(goodLogin(), undefined, origin);
+    expect(login.headers.get('Access-Control-Allow-Origin')).toBe(allowed);
+    if (allowed)
+      expect(login.headers.get('Access-Control-Expose-Headers')).toContain('x-access-token');
   });
 });

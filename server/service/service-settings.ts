@@ -36,7 +36,7 @@ export function generateServiceSettings(): ServiceSettings {
 
 function readSettings(file: string): ServiceSettings {
   const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
-  if (typeof parsed !== 'object' || parsed === null) {
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new Error(`${file}: expected a JSON object of service settings`);
   }
   const value = parsed as Record<string, unknown>;

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { decideCredit } from './credit-decision';
+
+const form = { fieldNames: ['fullName', 'documentNumber', 'birthDate', 'consent'] };
+const sound = {
+  fullName: 'Ada Hart',
+  documentNumber: 'AB123456',
+  birthDate: '1990-03-05',
+  consent: 'true',
+};
+const today = new Date(Date.UTC(2026, 5, 15));
+
+describe('credit decision', () => {
+  it.each([
+    ['a sound application', {}, true, { kind: 'accepted' }],
+    ['the 18th birthday today', { birthDate: '2008-06-15' }, true, { kind: 'accepted' }],
+    [
+      'the 18th birthday tomorrow',
+      { birthDate: '2008-06-16' },
+      true,
+      { kind: 'refused', reason: 'age' },
+    ],
+    [
+      'a failed identity check',
+      { documentNumber: 'AB120000' },
+      true,
+      { kind: 'refused', reason: 'checks' },
+    ],
+    ['credit switched off', {}, false, { kind: 'refused', reason: 'unavailable' }],
+  ])('%s', (_case, change, canGetCredit, decision) => {
+    expect(decideCredit(form, { ...sound, ...change }, canGetCredit, today)).toEqual(decision);
+  });
+
+  it.each([
+    [{ birthDate: '2001-02-30' }, 'yyyy-MM-dd'],
+    [{ birthDate: '05/03/1990' }, 'yyyy-MM-dd'],
+    [{ consent: 'false' }, '"consent"'],
+    [{ fullName: '   ' }, 'Missing form values: "fullName"'],
+    [{ documentNumber: 123 }, 'not a text: "documentNumber"'],
+  ])('calls %j invalid', (change, words) => {
+    const decision = decideCredit(form, { ...sound, ...change }, true, today);
+    expect(decision.kind).toBe('invalid');
+    expect(decision.kind === 'invalid' && decision.message).toContain(words);
+  });
+});
