@@ -1,0 +1,242 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Logger, ReleaseLogPrinter } from '../../app/logging/logger';
+import { registry } from '../../app/registry/registry';
+import { success } from '../../backend/result';
+import type { ChecklistSchema } from '../../data/documents/checklist-schema';
+import { OnBoardingAnalyticsManager } from '../../host/analytics/onboarding-analytics-manager';
+import type { AppRouter } from '../../navigation/app-router';
+import { OnBoardingHomeRoute } from '../../navigation/app-routes';
+import { OnboardingHomeNavigator } from '../../navigation/navigators/onboarding-home-navigator';
+import {
+  checklistDocument,
+  congratulationDocument,
+  fakeChecklistService,
+} from '../testing/checklist-fixtures';
+import { journeyRouter, placeholderScreen, renderJourney } from '../testing/journey-test-app';
+import { ChecklistRepo } from './checklist-repo';
+import { OnBoardingChecklistHomeBloc } from './on-boarding-checklist-home-bloc';
+import { OnBoardingHomeScreen } from './on-boarding-home-screen';
+
+// What the registered factories use; each test sets them up.
+let router: AppRouter;
+let service: ReturnType<typeof fakeChecklistService>;
+let runMode = 'native';
+const events: string[] = [];
+
+const journey = checklistDocument([
+  { id: 'welcomeToOrvane', title: 'Welcome', status: 'done' },
+  { id: 'getCredit', title: 'Get credit & cash', status: 'notStarted' },
+  { id: 'orvaneDevelops', title: 'Develop', status: 'inProgress' },
+  { id: 'placeAnOrder', title: 'Order', status: 'none' },
+  { id: 'completed', title: 'All done', status: 'notStarted' },
+]);
+const allDone = checklistDocument([
+  { id: 'welcomeToOrvane', title: 'Welcome', status: 'done' },
+  { id: 'getCredit', title: 'Credit', status: 'done' },
+]);
+
+beforeAll(() => {
+  const silent = new Logger({ shouldLog: () => false }, new ReleaseLogPrinter('t'), {
+    output: () => {},
+  });
+  const host = {
+    navigateToNativeApp: async (url: string) => {
+      events.push(`deeplink ${url}`);
+      return success('ok');
+    },
+  };
+  registry.registerFactory(
+    OnboardingHomeNavigator,
+    () => new OnboardingHomeNavigator(router, { platformRun: runMode }, silent, host),
+  );
+  registry.registerFactory(
+    OnBoardingChecklistHomeBloc,
+    () =>
+      new OnBoardingChecklistHomeBloc(
+        new ChecklistRepo({ getCongratulation: service.api.completedStep }, service.store),
+        registry.get(OnboardingHomeNavigator),
+      ),
+  );
+  registry.registerFactory(
+    OnBoardingAnalyticsManager,
+    () =>
+      new OnBoardingAnalyticsManager(
+        { loaNr: 0 },
+        {
+          sendEvent: async (action, params) => {
+            events.push(`${action} ${JSON.stringify(Object.fromEntries(params))}`);
+          },
+        },
+      ),
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  events.length = 0;
+  runMode = 'native';
+});
+
+async function openHome(
+  checklists: ReadonlyArray<ChecklistSchema | Error>,
+  congratulation = [congratulationDocument],
+) {
+  service = fakeChecklistService(checklists, congratulation);
+  router = journeyRouter({
+    DecisionFlowRoute: placeholderScreen('decision'),
+    OnBoardingHomeRoute: { render: () => <OnBoardingHomeScreen /> },
+    OnBoardingGetCreditRoute: {
+      render: (args) => <p>credit screen: {args.pageTitle}</p>,
+    },
+  });
+  await router.replace(new OnBoardingHomeRoute());
+  renderJourney(router);
+}
+
+const card = (title: string) => screen.getByRole('button', { name: title });
+
+describe('OnBoardingHomeScreen', () => {
+  it('shows the header, one card per step with its status, and the bottom button', async () => {
+    await openHome([journey]);
+    expect(await screen.findByRole('heading', { name: 'Your next steps await' })).toBeTruthy();
+    expect(screen.getAllByRole('listitem')).toHaveLength(5);
+    expect(within(card('Get credit & cash')).getByText('Status notStarted')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'DO THIS LATER' })).toBeTruthy();
+    const picture = card('Welcome').querySelector('img');
+    expect(picture?.getAttribute('src')).toBe('https://cdn.test/welcomeToOrvane.png');
+  });
+
+  it('an empty checklist still has its header and bottom button', async () => {
+    await openHome([checklistDocument([])]);
+    expect(await screen.findByRole('heading', { name: 'Your next steps await' })).toBeTruthy();
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'DO THIS LATER' })).toBeTruthy();
+  });
+
+  it('a card tap opens its step with the card title and reports the status word', async () => {
+    await openHome([journey]);
+    await act(async () =>
+      fireEvent.click(await screen.findByRole('button', { name: 'Get credit & cash' })),
+    );
+    expect(await screen.findByText('credit screen: Get credit & cash')).toBeTruthy();
+    expect(events).toEqual([
+      'onboarding {"touchpoint_name":"getCredit","event_action":"click_touchpoint","touchpoint_status":"notStarted","loa_nr":"0"}',
+    ]);
+  });
+
+  it.each([
+    [
+      'Develop',
+      'onboarding {"touchpoint_name":"orvaneDevelops","event_action":"touchpoint_completed","loa_nr":"0"}',
+    ],
+    [
+      'Order',
+      'onboarding {"touchpoint_name":"placeAnOrder","event_action":"click_touchpoint","touchpoint_status":"notStarted","loa_nr":"0"}',
+    ],
+    [
+      'Welcome',
+      'onboarding {"touchpoint_name":"welcomeToOrvane","event_action":"click_touchpoint","touchpoint_status":"completed","loa_nr":"0"}',
+    ],
+  ])(
+    'tapping %s sends its event; a step without a screen stays on the checklist',
+    async (title, event) => {
+      await openHome([journey]);
+      await act(async () => fireEvent.click(await screen.findByRole('button', { name: title })));
+      expect(events).toEqual([event]);
+      expect(router.top.route.routeName).toBe('OnBoardingHomeRoute');
+    },
+  );
+
+  it('the completed card shows its notice and neither navigates nor reports', async () => {
+    await openHome([journey]);
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'All done' })));
+    const notice = screen.getByRole('dialog', { name: 'The network has not responded' });
+    expect(notice.textContent).toContain('Error');
+    await act(async () => fireEvent.click(within(notice).getByRole('button', { name: 'CLOSE' })));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(events).toEqual([]);
+    expect(router.stack.map((e) => e.route.routeName)).toEqual(['OnBoardingHomeRoute']);
+  });
+
+  it('the bottom button hands its link to the host, then reports the page event', async () => {
+    await openHome([journey]);
+    await act(async () =>
+      fireEvent.click(await screen.findByRole('button', { name: 'DO THIS LATER' })),
+    );
+    await waitFor(() => expect(events).toHaveLength(2));
+    expect(events).toEqual([
+      'deeplink orvane://deeplink/dashboard',
+      'onboarding {"touchpoint_name":"your_next_steps_await","event_label":"do_this_later","loa_nr":"0"}',
+    ]);
+  });
+
+  it('the app bar turns white with the coloured logo once the page scrolls, and back at the top', async () => {
+    await openHome([journey]);
+    await screen.findByRole('heading', { name: 'Your next steps await' });
+    const bar = screen.getAllByRole('heading', { level: 1 })[0]!;
+    const scroller = screen.getByRole('list').closest('div[class*="scroll"]') as HTMLElement;
+    const scrollTo = (offset: number) =>
+      act(() => {
+        scroller.scrollTop = offset;
+        fireEvent.scroll(scroller);
+      });
+    const themeColor = () =>
+      document.querySelector('meta[name="theme-color"]')?.getAttribute('content');
+
+    expect(bar.dataset.appBarColor).toBe('rgba(0, 0, 0, 0)');
+    expect(themeColor()).toBe('#7f28c4');
+    scrollTo(0.5);
+    expect(bar.dataset.appBarColor).toBe('rgba(128, 128, 128, 0.502)');
+    scrollTo(40);
+    expect(bar.dataset.appBarColor).toBe('#ffffff');
+    expect(themeColor()).toBe('#000000');
+    scrollTo(0);
+    expect(bar.dataset.appBarColor).toBe('rgba(0, 0, 0, 0)');
+    expect(themeColor()).toBe('#7f28c4');
+  });
+
+  it('a failed fetch shows the common dialog over "No Data returned"; TRY AGAIN loads the checklist', async () => {
+    await openHome([new Error('Request failed with status code 500'), journey]);
+    expect(await screen.findByRole('dialog', { name: 'There is an internal error.' })).toBeTruthy();
+    expect(screen.getByText('No Data returned')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' })));
+    expect(await screen.findByRole('button', { name: 'Welcome' })).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('closing the error dialog stand-alone stays on the home route without a host', async () => {
+    runMode = 'zenlet';
+    await openHome([new Error('offline')]);
+    await screen.findByRole('dialog');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    expect(events).toEqual([]);
+    expect(router.stack.map((e) => e.route.routeName)).toEqual(['OnBoardingHomeRoute']);
+  });
+
+  it('congratulates over the checklist when every step is done; its button leaves for the dashboard', async () => {
+    await openHome([allDone]);
+    const pop = await screen.findByRole('dialog', { name: 'Congratulations!' });
+    expect(within(pop).getByText('You finished your onboarding')).toBeTruthy();
+    expect(within(pop).getByText('done').tagName).toBe('B');
+    expect(card('Welcome')).toBeTruthy();
+
+    await act(async () =>
+      fireEvent.click(within(pop).getByRole('button', { name: 'GO TO DASHBOARD' })),
+    );
+    await waitFor(() => expect(events).toEqual(['deeplink orvane://deeplink/dashboard']));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('the close icon only closes the congratulation, and the next fully done checklist shows it again', async () => {
+    await openHome([allDone]);
+    const pop = await screen.findByRole('dialog', { name: 'Congratulations!' });
+    await act(async () => fireEvent.click(within(pop).getByRole('button', { name: 'Close' })));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(events).toEqual([]);
+
+    await act(() => service.store.refresh());
+    expect(await screen.findByRole('dialog', { name: 'Congratulations!' })).toBeTruthy();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+});

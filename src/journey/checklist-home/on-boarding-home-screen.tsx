@@ -1,0 +1,137 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppTheme } from '../../app/app-config';
+import { registry } from '../../app/registry/registry';
+import { useBloc, useBlocListener, useBlocState } from '../../app/state/bloc-hooks';
+import type { ChecklistHomeBodyUiModel } from '../../data/models/checklist-home-ui-model';
+import { OnboardingHomeNavigator } from '../../navigation/navigators/onboarding-home-navigator';
+import { GradientContainer } from '../../ui/components/gradient-container';
+import { OrvaneText } from '../../ui/components/orvane-text';
+import { ProgressSpinner } from '../../ui/components/progress-spinner';
+import { orvaneCommonDialog } from '../../ui/dialogs/orvane-common-dialog';
+import { useScreenContext } from '../../ui/dialogs/screen-context';
+import { BrandLogo } from '../../ui/theme/brand-logo';
+import { cssColor } from '../../ui/theme/color';
+import { TextType } from '../../ui/theme/text-type';
+import { orvaneCongratulationDialog } from '../congratulation/orvane-congratulation-dialog';
+import { statusBarStyleForAppBar, useSystemStatusBar } from '../shared/system-status-bar';
+import { appBarColorAt } from './app-bar-scroll-colors';
+import { OnBoardingChecklistHomeBloc } from './on-boarding-checklist-home-bloc';
+import {
+  GetOnBoardingChecklist,
+  OpenOnboardingChecklistItem,
+} from './on-boarding-checklist-home-event';
+import {
+  CongratulationLoaded,
+  OnBoardingChecklistHomeInitial,
+  type OnBoardingChecklistHomeState,
+  OnBoardingError,
+  OnBoardingLoaded,
+  OnBoardingLoading,
+} from './on-boarding-checklist-home-state';
+import styles from './on-boarding-home-screen.module.css';
+import { OnBoardingPageBody } from './on-boarding-page-body';
+
+/** The hub of the journey: every step with its live status. */
+export function OnBoardingHomeScreen() {
+  const bloc = useBloc(() => registry.get(OnBoardingChecklistHomeBloc));
+  const [navigator] = useState(() => registry.get(OnboardingHomeNavigator));
+  const state = useBlocState(bloc);
+  const context = useScreenContext();
+  const theme = useAppTheme();
+
+  const [scrollOffset, setScrollOffset] = useState(0);
+  const appBarColor = appBarColorAt(scrollOffset);
+  useSystemStatusBar(statusBarStyleForAppBar(appBarColor), theme.colors.gradient[0]);
+
+  const _getCheckListData = () => bloc.add(new GetOnBoardingChecklist());
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    bloc.add(new GetOnBoardingChecklist());
+  }, [bloc]);
+
+  // One congratulation at a time: a new fully done checklist while it is open does not stack a
+  // second one on top.
+  const congratulationOpen = useRef(false);
+  useBlocListener(bloc, (next) => {
+    if (next instanceof OnBoardingError) {
+      void orvaneCommonDialog(
+        context,
+        next.message,
+        (popUp) => {
+          popUp.close();
+          _getCheckListData();
+        },
+        { onCloseBtnPressed: () => void navigator.navigateBackToDashboard() },
+      );
+    } else if (next instanceof CongratulationLoaded && !congratulationOpen.current) {
+      congratulationOpen.current = true;
+      void orvaneCongratulationDialog(context, next.congratulation, (popUp) => {
+        popUp.close();
+        void navigator.navigateBackToDashboard();
+      }).finally(() => {
+        congratulationOpen.current = false;
+      });
+    }
+  });
+
+  const _checkListItemSelected = (item: ChecklistHomeBodyUiModel) =>
+    bloc.add(new OpenOnboardingChecklistItem(item));
+
+  return (
+    <div className={styles.page}>
+      <GradientContainer className={styles.gradient} />
+      <h1
+        className={styles.appBar}
+        style={{ backgroundColor: cssColor(appBarColor) }}
+        data-app-bar-color={cssColor(appBarColor)}
+      >
+        <BrandLogo color={appBarColor} />
+      </h1>
+      <main className={styles.content} aria-busy={isLoading(state)}>
+        <HomeStateView
+          state={state}
+          onItemSelected={_checkListItemSelected}
+          onScrollOffset={setScrollOffset}
+        />
+      </main>
+    </div>
+  );
+}
+
+function isLoading(state: OnBoardingChecklistHomeState): boolean {
+  return state instanceof OnBoardingChecklistHomeInitial || state instanceof OnBoardingLoading;
+}
+
+function HomeStateView({
+  state,
+  onItemSelected,
+  onScrollOffset,
+}: {
+  readonly state: OnBoardingChecklistHomeState;
+  readonly onItemSelected: (item: ChecklistHomeBodyUiModel) => void;
+  readonly onScrollOffset: (offset: number) => void;
+}) {
+  if (isLoading(state)) {
+    return <ProgressSpinner strokeWidth={4} color="#ffffff" className={styles.spinner} />;
+  }
+  if (state instanceof OnBoardingLoaded || state instanceof CongratulationLoaded) {
+    return (
+      <OnBoardingPageBody
+        checklist={state.checklist}
+        onItemSelected={onItemSelected}
+        onScrollOffset={onScrollOffset}
+      />
+    );
+  }
+  return (
+    <OrvaneText
+      text="No Data returned"
+      type={TextType.body1}
+      align="center"
+      className={styles.noData}
+      style={{ color: '#ffffff' }}
+    />
+  );
+}

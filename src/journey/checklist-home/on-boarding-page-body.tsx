@@ -1,0 +1,127 @@
+import { useId, type UIEvent } from 'react';
+import { registry } from '../../app/registry/registry';
+import { OnBoardingSteps, onBoardingStepNamed } from '../../data/documents/onboarding-enums';
+import type {
+  ChecklistHomeBodyUiModel,
+  ChecklistHomeUiModel,
+} from '../../data/models/checklist-home-ui-model';
+import {
+  OnBoardingAnalyticsManager,
+  touchPointStatusText,
+} from '../../host/analytics/onboarding-analytics-manager';
+import { OnboardingHomeNavigator } from '../../navigation/navigators/onboarding-home-navigator';
+import { BuildPageHeader } from '../../ui/components/page-header';
+import { orvaneShowPopUp } from '../../ui/dialogs/orvane-show-pop-up';
+import { OrvanePopUpType } from '../../ui/dialogs/orvane-pop-up-type';
+import { useScreenContext } from '../../ui/dialogs/screen-context';
+import { OnBoardingCard } from './on-boarding-card';
+import styles from './on-boarding-page-body.module.css';
+import { PageBottomButton } from './page-bottom-button';
+
+export interface OnBoardingPageBodyProps {
+  readonly checklist: ChecklistHomeUiModel;
+  /** Receives the tapped step. */
+  readonly onItemSelected: (item: ChecklistHomeBodyUiModel) => void;
+  /** The vertical scroll offset of the page, in pixels. */
+  readonly onScrollOffset?: (offset: number) => void;
+}
+
+const completedNoticeTitle = 'The network has not responded';
+const completedNoticeMessage = 'Error ';
+
+/** The checklist page: header, one card per step and the bottom button, in one scroll view. */
+export function OnBoardingPageBody({
+  checklist,
+  onItemSelected,
+  onScrollOffset,
+}: OnBoardingPageBodyProps) {
+  const context = useScreenContext();
+  const bottomAction = checklist.footer.cta[0];
+
+  const _sendAnalyticEvent = (index: number) => {
+    const item = checklist.items[index];
+    if (!item) return;
+    const analytics = registry.get(OnBoardingAnalyticsManager);
+    if (item.id === OnBoardingSteps.orvaneDevelops) {
+      void analytics.sendTouchPointCompletedEvent(item.id);
+    } else {
+      void analytics.sendTouchPointStatusEvent(item.id, touchPointStatusText(item.status.status));
+    }
+  };
+
+  const onCardTap = (item: ChecklistHomeBodyUiModel, index: number) => {
+    if (onBoardingStepNamed(item.id) === OnBoardingSteps.completed) {
+      void orvaneShowPopUp(
+        OrvanePopUpType.success,
+        context,
+        completedNoticeTitle,
+        completedNoticeMessage,
+        (popUp) => popUp.close(),
+      );
+      return;
+    }
+    onItemSelected(item);
+    _sendAnalyticEvent(index);
+  };
+
+  const onBottomButton = async () => {
+    if (!bottomAction) return;
+    await registry.get(OnboardingHomeNavigator).openLink(bottomAction.url.link);
+    await registry
+      .get(OnBoardingAnalyticsManager)
+      .sendPageEvent('your_next_steps_await', 'do_this_later');
+  };
+
+  return (
+    <div
+      className={styles.scroll}
+      onScroll={(event: UIEvent<HTMLDivElement>) => onScrollOffset?.(event.currentTarget.scrollTop)}
+    >
+      <div className={styles.column}>
+        <BuildPageHeader
+          title={checklist.header.pageTitle}
+          body={checklist.header.pageDescription}
+        />
+        <div className={styles.gap} />
+        <ul className={styles.cards}>
+          {checklist.items.map((item, index) => (
+            <li key={`${item.id}-${index}`} className={styles.item}>
+              <ChecklistCard item={item} onTap={() => onCardTap(item, index)} />
+            </li>
+          ))}
+        </ul>
+        {bottomAction ? (
+          <PageBottomButton text={bottomAction.title} onTap={() => void onBottomButton()} />
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function ChecklistCard({
+  item,
+  onTap,
+}: {
+  readonly item: ChecklistHomeBodyUiModel;
+  readonly onTap: () => void;
+}) {
+  const titleId = useId();
+  const card = (
+    <OnBoardingCard
+      imageUrl={item.media.url}
+      title={item.title}
+      description={item.description}
+      status={item.status.status}
+      statusTitle={item.status.title}
+      titleId={titleId}
+    />
+  );
+  // A card for a step this module does not know leads nowhere, so it is not offered as a control.
+  if (onBoardingStepNamed(item.id) === undefined)
+    return <div className={styles.static}>{card}</div>;
+  return (
+    <button type="button" className={styles.tap} onClick={onTap} aria-labelledby={titleId}>
+      {card}
+    </button>
+  );
+}
