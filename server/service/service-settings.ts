@@ -18,7 +18,7 @@ export interface ServiceSettings {
   accessTokenLifetimeSeconds: number;
 }
 
-export const DEFAULT_ACCESS_TOKEN_LIFETIME_SECONDS = 15 * 60;
+export const DEFAULT_ACCESS_TOKEN_LIFETIME_SECONDS = 60 * 60;
 
 function secret(bytes: number): string {
   return randomBytes(bytes).toString('base64url');

@@ -9,7 +9,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
-import { authRoutes } from './auth-routes';
+import { AGS_LOGIN_PATH, authRoutes, JWT_PATH } from './auth-routes';
 import { DEFAULT_CONTENT_DIR, loadCatalogues } from './content-catalogue';
 import { devRoutes } from './dev-routes';
 import { FaultInjector } from './fault-injector';
@@ -20,7 +20,6 @@ import { ServiceControl } from './service-control';
 import { loadOrCreateServiceSettings, type ServiceSettings } from './service-settings';
 import { fileResponse, resolveInside } from './static-files';
 import { TokenStore } from './token-store';
-import { AGS_LOGIN_PATH, JWT_PATH } from './auth-routes';
 
 const REPO_ROOT = path.resolve(import.meta.dirname, '..', '..');
 export const DEFAULT_MEDIA_DIR = path.resolve(import.meta.dirname, '..', 'media');
@@ -110,10 +109,9 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
     return c.json({ message: 'The service could not answer this request' }, 500);
   });
 
-  const authPaths = new Set([AGS_LOGIN_PATH, JWT_PATH]);
-  app.use('*', (c, next) =>
-    authPaths.has(c.req.path) ? faults.middleware((p) => p)(c, next) : next(),
-  );
+  const signInFaults = faults.middleware((requestPath) => requestPath);
+  app.use(AGS_LOGIN_PATH, signInFaults);
+  app.use(JWT_PATH, signInFaults);
   app.route('/', authRoutes(settings, tokens));
   app.route('/', onboardingRoutes({ onboardingApi, catalogues, progress, tokens, faults }));
   app.route('/', devRoutes(control));
