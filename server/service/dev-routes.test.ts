@@ -59,6 +59,10 @@ describe('progress controls', () => {
     };
     expect(rewards.body.map((card) => card.status.type)).toEqual(['done', 'done', 'done']);
 
+    const users = (await (await dev('GET', '/users')).json()) as { users: string[] };
+    expect(users.users).toContain(user.userId);
+    expect(users.users).toContain(kit().settings.agsUserId);
+
     await dev('POST', `/users/${user.userId}/reset`);
     const snapshot = (await (await dev('GET', `/users/${user.userId}/progress`)).json()) as {
       steps: Record<string, string>;

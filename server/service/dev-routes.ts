@@ -63,6 +63,9 @@ export function devRoutes(control: ServiceControl): Hono {
     await next();
   });
 
+  app.get('/users', (c) =>
+    c.json({ standaloneUserId: control.standaloneUserId, users: control.knownUsers() }),
+  );
   app.get('/users/:userId/progress', (c) => c.json(control.getProgress(c.req.param('userId'))));
   app.put('/users/:userId/progress', async (c) => {
     const change = parseProgressChange(await readJsonObject(c, 'ProgressChange'));

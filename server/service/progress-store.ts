@@ -97,6 +97,11 @@ export class ProgressStore {
     if (change.canGetCredit !== undefined) progress.canGetCredit = change.canGetCredit;
   }
 
+  /** Users whose progress has been read or written since the start (or their last reset). */
+  users(): string[] {
+    return [...this._users.keys()];
+  }
+
   reset(userId: string): void {
     this._users.delete(userId);
   }

@@ -40,6 +40,11 @@ export class ServiceControl {
     this._tokens.expireUser(userId);
   }
 
+  /** The stand-alone user and every user the service has seen progress for. */
+  knownUsers(): string[] {
+    return [...new Set([this.standaloneUserId, ...this._progress.users()])];
+  }
+
   getProgress(userId: string): ProgressSnapshot {
     return this._progress.snapshot(userId);
   }
