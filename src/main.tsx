@@ -1,3 +1,32 @@
 import { createRoot } from 'react-dom/client';
+import { AppConfig } from './app/app-config';
+import { Application } from './app/application';
+import { getLogger } from './app/logging/logger';
+import { configureDependencies } from './app/registry/configure-dependencies';
+import { registry } from './app/registry/registry';
+import { AppBrand } from './app/settings/app-brand';
+import { AppEnvSetup } from './app/settings/app-env-setup';
+import { lockPortraitOrientation } from './app/start-up/portrait-lock';
+import { AppRouter } from './navigation/app-router';
+import { orvaneTheme, selvoTheme } from './ui/theme/brand-themes';
 
-createRoot(document.getElementById('root')!).render(null);
+/** Fills the registry, then mounts the root; returns once the root is mounted. */
+async function main(): Promise<void> {
+  await configureDependencies();
+  const settings = registry.get(AppEnvSetup);
+  await lockPortraitOrientation();
+  const title = settings.appTitle;
+  const themeData = settings.buildBrand === AppBrand.orvane ? orvaneTheme : selvoTheme;
+  const brand = settings.buildBrand;
+  const router = registry.get(AppRouter);
+  createRoot(document.getElementById('root')!).render(
+    <AppConfig title={title} themeData={themeData} brand={brand}>
+      <Application router={router} />
+    </AppConfig>,
+  );
+}
+
+main().catch((error: unknown) => {
+  const detail = error instanceof Error ? (error.stack ?? error.message) : String(error);
+  getLogger('main').error(`Start-up failed: ${detail}`);
+});
