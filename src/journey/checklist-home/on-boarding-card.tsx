@@ -31,7 +31,8 @@ export function OnBoardingCard({
       <OrvaneCommonImageNetwork
         imageUrl={imageUrl.trim()}
         width={90}
-        height={128}
+        // At least 128 high; a card made taller by its texts gets a picture as tall as it.
+        height="auto"
         topLeftRadius={8}
         bottomLeftRadius={8}
         className={styles.picture}

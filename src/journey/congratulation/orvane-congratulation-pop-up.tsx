@@ -1,4 +1,4 @@
-import { useId, useRef } from 'react';
+import { useId } from 'react';
 import { ButtonVariant, OrvaneButton } from '../../ui/components/orvane-button';
 import { OrvaneCommonImageNetwork } from '../../ui/components/orvane-common-image-network';
 import { OrvaneText } from '../../ui/components/orvane-text';
@@ -34,7 +34,6 @@ export function OrvaneCongratulationPopUp({
 }: OrvaneCongratulationPopUpProps) {
   const titleId = useId();
   const descriptionId = useId();
-  const closeButton = useRef<HTMLButtonElement>(null);
   const body = congratulation.body[0];
   const action = congratulation.footer.cta[0];
 
@@ -43,12 +42,10 @@ export function OrvaneCongratulationPopUp({
       onDismiss={() => context.close()}
       labelledBy={body ? titleId : undefined}
       describedBy={body ? descriptionId : undefined}
-      initialFocus={closeButton}
     >
       <div className={styles.box} data-testid="congratulation">
         <div className={styles.closeRow}>
           <button
-            ref={closeButton}
             type="button"
             className={styles.close}
             aria-label="Close"
