@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { decideCredit } from './credit-decision';
 
-const form = { fieldNames: ['fullName', 'documentNumber', 'birthDate', 'consent'] };
+const form = {
+  fieldNames: ['fullName', 'documentType', 'documentNumber', 'birthDate', 'consent'],
+  choices: { documentType: ['Passport', 'Driving licence'] },
+};
 const sound = {
   fullName: 'Ada Hart',
+  documentType: 'Passport',
   documentNumber: 'AB123456',
   birthDate: '1990-03-05',
   consent: 'true',
@@ -35,6 +39,7 @@ describe('credit decision', () => {
     [{ birthDate: '2001-02-30' }, 'yyyy-MM-dd'],
     [{ birthDate: '05/03/1990' }, 'yyyy-MM-dd'],
     [{ consent: 'false' }, '"consent"'],
+    [{ documentType: 'passport' }, '"documentType" must be one of the form\'s options: Passport'],
     [{ fullName: '   ' }, 'Missing form values: "fullName"'],
     [{ documentNumber: 123 }, 'not a text: "documentNumber"'],
   ])('calls %j invalid', (change, words) => {

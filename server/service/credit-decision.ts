@@ -16,15 +16,30 @@ export type CreditDecision =
 
 export interface CreditApplicationForm {
   fieldNames: string[];
+  /** For each drop-down field, the option names it may be answered with. */
+  choices?: Record<string, string[]>;
 }
 
-/** The names of the fields the application document asks for, in order. */
+interface FormField {
+  fieldName?: unknown;
+  fieldType?: unknown;
+  dropdownList?: { name?: unknown }[];
+}
+
+/** The fields the application document asks for, in order, with the drop-downs' options. */
 export function creditFormOf(applicationDocument: JsonObject): CreditApplicationForm {
-  const body = applicationDocument.body as { list?: { fieldName?: unknown }[] } | undefined;
-  const fieldNames = (body?.list ?? [])
-    .map((field) => field.fieldName)
-    .filter((name): name is string => typeof name === 'string');
-  return { fieldNames: [...new Set(fieldNames)] };
+  const body = applicationDocument.body as { list?: FormField[] } | undefined;
+  const fields = (body?.list ?? []).filter(
+    (field): field is FormField & { fieldName: string } => typeof field.fieldName === 'string',
+  );
+  const choices: Record<string, string[]> = {};
+  for (const field of fields) {
+    if (field.fieldType !== 'dropdown') continue;
+    choices[field.fieldName] = (field.dropdownList ?? [])
+      .map((option) => option.name)
+      .filter((name): name is string => typeof name === 'string');
+  }
+  return { fieldNames: [...new Set(fields.map((field) => field.fieldName))], choices };
 }
 
 function ageOn(birthDate: Date, today: Date): number {
@@ -65,6 +80,14 @@ export function decideCredit(
       kind: 'invalid',
       message: `Missing form values: ${missing.map((name) => `"${name}"`).join(', ')}`,
     };
+  }
+  for (const [fieldName, names] of Object.entries(form.choices ?? {})) {
+    if (!names.includes(texts[fieldName] ?? '')) {
+      return {
+        kind: 'invalid',
+        message: `"${fieldName}" must be one of the form's options: ${names.join(', ')}`,
+      };
+    }
   }
   if ('consent' in texts && texts.consent !== 'true') {
     return { kind: 'invalid', message: '"consent" must be "true" to apply' };

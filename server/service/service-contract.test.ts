@@ -80,7 +80,7 @@ const application = {
   consent: 'true',
 };
 
-function exchanges(): Exchange[] {
+function exchanges(catalogue: string): Exchange[] {
   const details = OnboardingDetailsSchema as DocumentDecoder<unknown>;
   const list: Exchange[] = [
     { method: 'GET', path: '/checklist', decoder: ChecklistSchema },
@@ -159,11 +159,12 @@ function exchanges(): Exchange[] {
     }
   }
   const refusals = [{ documentNumber: '123450000' }, { birthDate: '2020-01-01' }];
+  const documentType = catalogue === 'TR-tr' ? 'Pasaport' : 'Passport';
   for (const change of [{}, ...refusals]) {
     list.push({
       method: 'POST',
       path: '/credit/request',
-      body: { ...application, ...change },
+      body: { ...application, documentType, ...change },
       decoder: CreditResponse,
     });
   }
@@ -189,17 +190,19 @@ describe.each(['GB-en', 'TR-tr'])('catalogue %s', (catalogue) => {
 
   it('answers documents that decode and can be drawn, all along a journey', async () => {
     const user = kit().signedInUser();
-    for (const exchange of exchanges()) {
+    for (const exchange of exchanges(catalogue)) {
       const document = await answerOf(user, exchange, catalogue);
       exchange.needs?.(document as never);
     }
     // Once everything is done, the congratulation's checklist decodes too, and credit is refused.
     kit().service.control.setProgress(user.userId, { everything: 'done', canGetCredit: false });
-    const checklist = (await answerOf(user, exchanges()[0]!, catalogue)) as {
+    const checklist = (await answerOf(user, exchanges(catalogue)[0]!, catalogue)) as {
       body: { status: { type: string } }[];
     };
     expect(checklist.body.every((item) => item.status.type === 'done')).toBe(true);
-    const refused = (await answerOf(user, exchanges().at(-3)!, catalogue)) as { errorFlag: string };
+    const refused = (await answerOf(user, exchanges(catalogue).at(-3)!, catalogue)) as {
+      errorFlag: string;
+    };
     expect(refused.errorFlag).toBe('true');
   });
 });
