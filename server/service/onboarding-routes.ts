@@ -71,18 +71,9 @@ export function onboardingRoutes(options: OnboardingRoutesOptions): Hono<Env> {
     await next();
   });
   // Faults are named by the endpoint path within a catalogue, e.g. "/checklist".
-  const apiDepth = options.onboardingApi.split('/').filter(Boolean).length;
-  app.use(
-    '*',
-    faults.middleware(
-      (path) =>
-        `/${path
-          .split('/')
-          .filter(Boolean)
-          .slice(apiDepth + 1)
-          .join('/')}`,
-    ),
-  );
+  const depth = options.onboardingApi.split('/').filter(Boolean).length + 1;
+  const endpointOf = (path: string) => `/${path.split('/').filter(Boolean).slice(depth).join('/')}`;
+  app.use('*', faults.middleware(endpointOf));
   app.use('*', async (c, next) => {
     const token = bearerToken(c);
     const userId = token ? tokens.userOfAccessToken(token) : null;
