@@ -40,7 +40,17 @@ export class EventLog {
       const pre = document.createElement('pre');
       pre.className = 'log-detail';
       pre.textContent = detail;
-      item.append(pre);
+      // A one-line text (an analytics event as it came) stays in view; a document folds away.
+      if (detail.includes('\n')) {
+        const fold = document.createElement('details');
+        fold.className = 'log-fold';
+        const summary = document.createElement('summary');
+        summary.textContent = 'Document';
+        fold.append(summary, pre);
+        item.append(fold);
+      } else {
+        item.append(pre);
+      }
     }
     const atBottom = this._list.scrollTop + this._list.clientHeight >= this._list.scrollHeight - 8;
     this._list.append(item);
