@@ -19,6 +19,9 @@ video() {
 video welcome-video 6 0x7F28C4 0xC2185B 'Welcome to Orvane' 'Your journey starts here'
 video proposition-video 5 0x5E35B1 0x00897B 'Your own business' 'Flexible, social, rewarding'
 video rewards-video 5 0xF87A34 0x7F28C4 'Orvane Rewards' 'Earn points with every order'
+video welcome-video-tr 6 0x7F28C4 0xC2185B 'Orvane’ye hoş geldiniz' 'Yolculuğunuz burada başlıyor'
+video proposition-video-tr 5 0x5E35B1 0x00897B 'Kendi işiniz' 'Esnek, sosyal, kazançlı'
+video rewards-video-tr 5 0xF87A34 0x7F28C4 'Orvane Ödüller' 'Her siparişte puan kazanın'
 
 # The digital brochure covers: the season's title in each catalogue's language.
 # cover FILE "TITLE" "CAMPAIGN"
