@@ -54,7 +54,8 @@ export class EventLog {
     }
     const atBottom = this._list.scrollTop + this._list.clientHeight >= this._list.scrollHeight - 8;
     this._list.append(item);
-    if (atBottom) item.scrollIntoView({ block: 'nearest' });
+    // Follow new entries only within the log, and only if the reader has not scrolled up in it.
+    if (atBottom) this._list.scrollTop = this._list.scrollHeight;
   }
 
   clear(): void {
