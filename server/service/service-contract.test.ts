@@ -171,6 +171,9 @@ function exchanges(catalogue: string): Exchange[] {
   return list;
 }
 
+/** Every media address the answers named, to check that each one is served. */
+const mediaSeen = new Set<string>();
+
 async function answerOf(user: UserClient, exchange: Exchange, catalogue: string) {
   const response = await user.call(exchange.method, exchange.path, exchange.body, catalogue);
   const text = await response.text();
@@ -178,6 +181,7 @@ async function answerOf(user: UserClient, exchange: Exchange, catalogue: string)
   expect(documentTextProblems(exchange.path, text), `${exchange.method} ${exchange.path}`).toEqual(
     [],
   );
+  for (const address of text.match(/https?:\/\/[^"]+\/media\/[^"]+/g) ?? []) mediaSeen.add(address);
   return exchange.decoder.decode(text);
 }
 
@@ -204,5 +208,15 @@ describe.each(['GB-en', 'TR-tr'])('catalogue %s', (catalogue) => {
       errorFlag: string;
     };
     expect(refused.errorFlag).toBe('true');
+  });
+});
+
+describe('media named by the answers', () => {
+  it('are all served', async () => {
+    expect(mediaSeen.size).toBeGreaterThan(20);
+    for (const address of mediaSeen) {
+      const response = await fetch(address, { method: 'HEAD' });
+      expect(response.status, address).toBe(200);
+    }
   });
 });
