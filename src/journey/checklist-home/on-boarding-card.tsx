@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { Status } from '../../data/documents/onboarding-enums';
 import { OrvaneCommonImageNetwork } from '../../ui/components/orvane-common-image-network';
 import { OrvaneText } from '../../ui/components/orvane-text';
@@ -13,8 +14,8 @@ export interface OnBoardingCardProps {
   readonly description: string;
   readonly status: Status;
   readonly statusTitle: string;
-  /** Id of the title element, so that a tap area around the card can be named by it. */
-  readonly titleId?: string;
+  /** Makes the whole card one tap area (named by the title) with press feedback. */
+  readonly onTap?: () => void;
 }
 
 /** One step of the checklist: picture, title, description, status pill and an arrow. */
@@ -24,10 +25,14 @@ export function OnBoardingCard({
   description,
   status,
   statusTitle,
-  titleId,
+  onTap,
 }: OnBoardingCardProps) {
+  const detailsId = useId();
+  const titleText = (
+    <OrvaneText as="span" text={title} type={TextType.tileSubTitle} align="start" />
+  );
   return (
-    <span className={styles.card}>
+    <div className={[styles.card, onTap ? styles.tappable : ''].filter(Boolean).join(' ')}>
       <OrvaneCommonImageNetwork
         imageUrl={imageUrl.trim()}
         width={90}
@@ -37,29 +42,35 @@ export function OnBoardingCard({
         bottomLeftRadius={8}
         className={styles.picture}
       />
-      <span className={styles.content}>
-        <OrvaneText
-          as="span"
-          id={titleId}
-          text={title}
-          type={TextType.tileSubTitle}
-          align="start"
-          className={styles.title}
-        />
-        <OrvaneText
-          as="span"
-          text={description}
-          type={TextType.body2}
-          align="start"
-          className={styles.description}
-        />
-        <span className={styles.pill}>
+      <div className={styles.content}>
+        <h3 className={styles.title}>
+          {onTap ? (
+            // The button's own area is stretched over the whole card.
+            <button
+              type="button"
+              className={styles.tap}
+              onClick={onTap}
+              aria-describedby={detailsId}
+            >
+              {titleText}
+            </button>
+          ) : (
+            titleText
+          )}
+        </h3>
+        <div id={detailsId} className={styles.details}>
+          <OrvaneText
+            text={description}
+            type={TextType.body2}
+            align="start"
+            className={styles.description}
+          />
           <OrvaneStatusPillBox status={status} label={statusTitle} />
-        </span>
-      </span>
-      <span className={styles.arrow}>
+        </div>
+      </div>
+      <span className={styles.arrow} aria-hidden="true">
         <SvgGenImage path={Assets.icons.icArrowRight} width={24} height={24} color="#000000" />
       </span>
-    </span>
+    </div>
   );
 }

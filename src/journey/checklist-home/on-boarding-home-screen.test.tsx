@@ -95,15 +95,17 @@ async function openHome(
 }
 
 const card = (title: string) => screen.getByRole('button', { name: title });
+const cardItem = (title: string) => card(title).closest('li') as HTMLElement;
 
 describe('OnBoardingHomeScreen', () => {
   it('shows the header, one card per step with its status, and the bottom button', async () => {
     await openHome([journey]);
     expect(await screen.findByRole('heading', { name: 'Your next steps await' })).toBeTruthy();
     expect(screen.getAllByRole('listitem')).toHaveLength(5);
-    expect(within(card('Get credit & cash')).getByText('Status notStarted')).toBeTruthy();
+    expect(within(cardItem('Get credit & cash')).getByText('Status notStarted')).toBeTruthy();
+    expect(card('Get credit & cash').getAttribute('aria-describedby')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'DO THIS LATER' })).toBeTruthy();
-    const picture = card('Welcome').querySelector('img');
+    const picture = cardItem('Welcome').querySelector('img');
     expect(picture?.getAttribute('src')).toBe('https://cdn.test/welcomeToOrvane.png');
   });
 
@@ -174,7 +176,7 @@ describe('OnBoardingHomeScreen', () => {
   it('the app bar turns white with the coloured logo once the page scrolls, and back at the top', async () => {
     await openHome([journey]);
     await screen.findByRole('heading', { name: 'Your next steps await' });
-    const bar = screen.getAllByRole('heading', { level: 1 })[0]!;
+    const bar = screen.getByRole('banner');
     const scroller = screen.getByRole('list').closest('div[class*="scroll"]') as HTMLElement;
     const scrollTo = (offset: number) =>
       act(() => {

@@ -4,7 +4,6 @@ import { registry } from '../../app/registry/registry';
 import { useBloc, useBlocListener, useBlocState } from '../../app/state/bloc-hooks';
 import type { ChecklistHomeBodyUiModel } from '../../data/models/checklist-home-ui-model';
 import { OnboardingHomeNavigator } from '../../navigation/navigators/onboarding-home-navigator';
-import { GradientContainer } from '../../ui/components/gradient-container';
 import { OrvaneText } from '../../ui/components/orvane-text';
 import { ProgressSpinner } from '../../ui/components/progress-spinner';
 import { orvaneCommonDialog } from '../../ui/dialogs/orvane-common-dialog';
@@ -13,6 +12,7 @@ import { BrandLogo } from '../../ui/theme/brand-logo';
 import { cssColor } from '../../ui/theme/color';
 import { TextType } from '../../ui/theme/text-type';
 import { orvaneCongratulationDialog } from '../congratulation/orvane-congratulation-dialog';
+import backdrop from '../shared/gradient-backdrop.module.css';
 import { statusBarStyleForAppBar, useSystemStatusBar } from '../shared/system-status-bar';
 import { appBarColorAt } from './app-bar-scroll-colors';
 import { OnBoardingChecklistHomeBloc } from './on-boarding-checklist-home-bloc';
@@ -80,15 +80,16 @@ export function OnBoardingHomeScreen() {
     bloc.add(new OpenOnboardingChecklistItem(item));
 
   return (
-    <div className={styles.page}>
-      <GradientContainer className={styles.gradient} />
-      <h1
+    <div className={`${styles.page} ${backdrop.backdrop}`}>
+      <header
         className={styles.appBar}
         style={{ backgroundColor: cssColor(appBarColor) }}
         data-app-bar-color={cssColor(appBarColor)}
       >
-        <BrandLogo color={appBarColor} />
-      </h1>
+        <h1 className={styles.logo}>
+          <BrandLogo color={appBarColor} />
+        </h1>
+      </header>
       <main className={styles.content} aria-busy={isLoading(state)}>
         <HomeStateView
           state={state}

@@ -1,4 +1,4 @@
-import { useId, type UIEvent } from 'react';
+import type { UIEvent } from 'react';
 import { registry } from '../../app/registry/registry';
 import { OnBoardingSteps, onBoardingStepNamed } from '../../data/documents/onboarding-enums';
 import type {
@@ -105,23 +105,16 @@ function ChecklistCard({
   readonly item: ChecklistHomeBodyUiModel;
   readonly onTap: () => void;
 }) {
-  const titleId = useId();
-  const card = (
+  // A card for a step this module does not know leads nowhere, so it is not offered as a control.
+  const known = onBoardingStepNamed(item.id) !== undefined;
+  return (
     <OnBoardingCard
       imageUrl={item.media.url}
       title={item.title}
       description={item.description}
       status={item.status.status}
       statusTitle={item.status.title}
-      titleId={titleId}
+      onTap={known ? onTap : undefined}
     />
-  );
-  // A card for a step this module does not know leads nowhere, so it is not offered as a control.
-  if (onBoardingStepNamed(item.id) === undefined)
-    return <div className={styles.static}>{card}</div>;
-  return (
-    <button type="button" className={styles.tap} onClick={onTap} aria-labelledby={titleId}>
-      {card}
-    </button>
   );
 }

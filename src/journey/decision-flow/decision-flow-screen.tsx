@@ -3,12 +3,12 @@ import { useAppTheme } from '../../app/app-config';
 import { AppPreferences } from '../../app/preferences/app-preferences';
 import { registry } from '../../app/registry/registry';
 import { useBloc, useBlocListener, useBlocState } from '../../app/state/bloc-hooks';
-import { GradientContainer } from '../../ui/components/gradient-container';
 import { OrvaneText } from '../../ui/components/orvane-text';
 import { ProgressSpinner } from '../../ui/components/progress-spinner';
 import { orvaneCommonDialog } from '../../ui/dialogs/orvane-common-dialog';
 import { useScreenContext } from '../../ui/dialogs/screen-context';
 import { TextType } from '../../ui/theme/text-type';
+import backdrop from '../shared/gradient-backdrop.module.css';
 import { transparentLightStatusBar, useSystemStatusBar } from '../shared/system-status-bar';
 import { DecisionFlowBloc } from './decision-flow-bloc';
 import { GetInitialData, RetryGetInitialData, ShowNativeApp } from './decision-flow-event';
@@ -52,8 +52,7 @@ export function DecisionFlowScreen() {
   });
 
   return (
-    <main className={styles.page} aria-busy={isLoading(state)}>
-      <GradientContainer className={styles.gradient} />
+    <main className={`${styles.page} ${backdrop.backdrop}`} aria-busy={isLoading(state)}>
       <div className={styles.content}>
         <DecisionStateView state={state} />
       </div>
