@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../app/app-config';
 import { registry } from '../../app/registry/registry';
 import { useBloc, useBlocListener, useBlocState } from '../../app/state/bloc-hooks';
@@ -14,7 +14,7 @@ import { TextType } from '../../ui/theme/text-type';
 import { orvaneCongratulationDialog } from '../congratulation/orvane-congratulation-dialog';
 import backdrop from '../shared/gradient-backdrop.module.css';
 import { statusBarStyleForAppBar, useSystemStatusBar } from '../shared/system-status-bar';
-import { appBarColorAt } from './app-bar-scroll-colors';
+import { appBarColorAt, scrollProgress } from './app-bar-scroll-colors';
 import { OnBoardingChecklistHomeBloc } from './on-boarding-checklist-home-bloc';
 import {
   GetOnBoardingChecklist,
@@ -39,7 +39,12 @@ export function OnBoardingHomeScreen() {
   const context = useScreenContext();
   const theme = useAppTheme();
 
+  // Held clamped, so that scrolling further down the page does not draw the screen again.
   const [scrollOffset, setScrollOffset] = useState(0);
+  const onScrollOffset = useCallback(
+    (offset: number) => setScrollOffset(scrollProgress(offset)),
+    [],
+  );
   const appBarColor = appBarColorAt(scrollOffset);
   useSystemStatusBar(statusBarStyleForAppBar(appBarColor), theme.colors.gradient[0]);
 
@@ -94,7 +99,7 @@ export function OnBoardingHomeScreen() {
         <HomeStateView
           state={state}
           onItemSelected={_checkListItemSelected}
-          onScrollOffset={setScrollOffset}
+          onScrollOffset={onScrollOffset}
         />
       </main>
     </div>
