@@ -65,7 +65,7 @@ test.describe('brand looks of the stand-alone checklist', () => {
       // Scrolled: the bar turns white, the logo takes the brand's colours, the status bar black.
       await page.getByRole('list').hover();
       await page.mouse.wheel(0, 400);
-      const appBar = page.getByRole('heading', { name: logoName, exact: true });
+      const appBar = page.getByRole('banner');
       await expect(appBar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
       await expect(themeColor).toHaveAttribute('content', '#000000');
       if (look.brand === 'selvo') {

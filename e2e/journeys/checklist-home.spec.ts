@@ -1,5 +1,6 @@
 // The checklist home inside the host app: live statuses, card taps and their analytics, the
 // completion card's notice, the bottom button, a failing refresh and the congratulation.
+import type { FrameLocator } from '@playwright/test';
 import { expect, test } from '../stack-fixture';
 import { expectNoAccessibilityViolations } from '../support/accessibility-audit';
 import {
@@ -20,6 +21,12 @@ test.use({ viewport: simulatorViewport });
 /** A card's name starts with its title; its text and status may follow. */
 const startsWith = (title: string) =>
   new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
+/** A card of the checklist: the list item whose tap area is named by `title`. */
+const cardOf = (screen: FrameLocator, title: string) =>
+  screen
+    .getByRole('listitem')
+    .filter({ has: screen.getByRole('button', { name: startsWith(title) }) });
 
 test.beforeEach(({ stack }) => resetService(stack));
 
@@ -59,7 +66,7 @@ test.describe('checklist home inside the host app', () => {
     for (const [index, title] of Object.values(cardTitles).entries()) {
       await expect(cards.nth(index)).toHaveAccessibleName(startsWith(title));
     }
-    const card = (title: string) => screen.getByRole('button', { name: startsWith(title) });
+    const card = (title: string) => cardOf(screen, title);
     await expect(card(cardTitles.welcomeToOrvane)).toContainText('Completed');
     await expect(card(cardTitles.getCredit)).toContainText('In progress');
     await expect(card(cardTitles.placeAnOrder)).toContainText('Not started');
@@ -138,6 +145,10 @@ test.describe('checklist home inside the host app', () => {
       await expect(heading).toBeVisible();
       await expect(screen.getByRole('dialog')).toHaveCount(0);
     }
+    // The checklist still takes taps: nothing was opened over it.
+    await screen
+      .getByRole('button', { name: startsWith(cardTitles.welcomeToOrvane) })
+      .click({ trial: true });
     await expect(deepLinkEntries(page)).toHaveCount(0);
   });
 
@@ -186,8 +197,9 @@ test.describe('checklist home inside the host app', () => {
   }) => {
     // The decision screen's fetch goes through; the checklist's own refresh, the second fetch,
     // meets a service failure.
+    const checklistAddress = apiAddress(stack, 'GB-en', '/checklist');
     let fetches = 0;
-    await page.route(apiAddress(stack, 'GB-en', '/checklist'), async (route) => {
+    await page.route(checklistAddress, async (route) => {
       fetches += 1;
       if (fetches === 2) {
         stack.control.injectFault({
@@ -210,13 +222,17 @@ test.describe('checklist home inside the host app', () => {
     await expect(screen.getByText('No Data returned')).toBeVisible();
     await expectNoAccessibilityViolations(await module.frame(), 'the checklist’s error dialog');
 
+    const refreshed = page.waitForResponse(
+      (response) => response.url() === checklistAddress && response.ok(),
+    );
     await dialog.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await refreshed;
+    expect(fetches).toBe(3);
     await expect(dialog).toBeHidden();
     await expect(
       screen.getByRole('heading', { name: 'Your first steps with Orvane' }),
     ).toBeVisible();
     await expect(screen.getByText('No Data returned')).toBeHidden();
-    expect(fetches).toBe(3);
     await expect(deepLinkEntries(page)).toHaveCount(0);
   });
 
@@ -243,9 +259,7 @@ test.describe('checklist home inside the host app', () => {
     const cards = screen.getByRole('list').getByRole('button');
     await expect(cards).toHaveCount(Object.keys(cardTitles).length);
     for (const title of Object.values(cardTitles)) {
-      await expect(screen.getByRole('button', { name: startsWith(title) })).toContainText(
-        'Completed',
-      );
+      await expect(cardOf(screen, title)).toContainText('Completed');
     }
     await expect(deepLinkEntries(page)).toHaveCount(0);
 
