@@ -152,22 +152,38 @@ test.describe('checklist home inside the host app', () => {
     await expect(deepLinkEntries(page)).toHaveCount(0);
   });
 
-  test('the completion card shows its notice and reports nothing', async ({ page, stack }) => {
+  test('the completion card shows its notice, which closes by its button, Escape or a tap outside and reports nothing', async ({
+    page,
+    stack,
+  }) => {
     const module = await openInSimulator(page, stack);
     const { screen } = module;
     const completedCard = screen.getByRole('button', { name: startsWith(cardTitles.completed) });
-    await completedCard.click();
-
     const notice = screen.getByRole('dialog', { name: 'The network has not responded' });
-    await expect(notice).toBeVisible();
-    await expect(notice).toHaveAccessibleDescription('Error');
-    const close = notice.getByRole('button', { name: 'CLOSE', exact: true });
-    await expect(close).toBeFocused();
-    await expectNoAccessibilityViolations(await module.frame(), 'the completion card’s notice');
+    const phone = await page.locator('iframe.module-frame').boundingBox();
+    if (!phone) throw new Error('The module frame has no box');
 
-    await close.click();
-    await expect(notice).toBeHidden();
-    await expect(completedCard).toBeFocused();
+    const dismissals = [
+      {
+        way: 'its button',
+        close: () => notice.getByRole('button', { name: 'CLOSE', exact: true }).click(),
+      },
+      { way: 'Escape', close: () => page.keyboard.press('Escape') },
+      // Above the pop-up's box, on the barrier.
+      { way: 'a tap outside', close: () => page.mouse.click(phone.x + 20, phone.y + 40) },
+    ];
+    for (const [index, { way, close }] of dismissals.entries()) {
+      await completedCard.click();
+      await expect(notice, `notice opened for ${way}`).toBeVisible();
+      await expect(notice).toHaveAccessibleDescription('Error');
+      await expect(notice.getByRole('button', { name: 'CLOSE', exact: true })).toBeFocused();
+      if (index === 0) {
+        await expectNoAccessibilityViolations(await module.frame(), 'the completion card’s notice');
+      }
+      await close();
+      await expect(notice, `notice closed by ${way}`).toBeHidden();
+      await expect(completedCard).toBeFocused();
+    }
     await expect(hostTraffic(page)).toHaveCount(0);
   });
 
