@@ -1,6 +1,6 @@
 // The checklist home inside the host app: live statuses, card taps and their analytics, the
 // completion card's notice, the bottom button, a failing refresh and the congratulation.
-import type { FrameLocator } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { expect, test } from '../stack-fixture';
 import { expectNoAccessibilityViolations } from '../support/accessibility-audit';
 import {
@@ -11,6 +11,7 @@ import {
   hostTraffic,
   onboardingEventWire,
   openInSimulator,
+  openStandalone,
   resetService,
   simulatorUser,
   simulatorViewport,
@@ -23,7 +24,7 @@ const startsWith = (title: string) =>
   new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
 /** A card of the checklist: the list item whose tap area is named by `title`. */
-const cardOf = (screen: FrameLocator, title: string) =>
+const cardOf = (screen: FrameLocator | Page, title: string) =>
   screen
     .getByRole('listitem')
     .filter({ has: screen.getByRole('button', { name: startsWith(title) }) });
@@ -152,7 +153,7 @@ test.describe('checklist home inside the host app', () => {
     await expect(deepLinkEntries(page)).toHaveCount(0);
   });
 
-  test('the completion card shows its notice, which closes by its button, Escape or a tap outside and reports nothing', async ({
+  test('the completion card shows its notice, which closes by its button, Escape, the back action or a tap outside and reports nothing', async ({
     page,
     stack,
   }) => {
@@ -169,6 +170,11 @@ test.describe('checklist home inside the host app', () => {
         close: () => notice.getByRole('button', { name: 'CLOSE', exact: true }).click(),
       },
       { way: 'Escape', close: () => page.keyboard.press('Escape') },
+      // The pop-up is a route: the back action closes it and leaves the checklist in place.
+      {
+        way: 'the back action',
+        close: async () => (await module.frame()).evaluate(() => window.history.back()),
+      },
       // Above the pop-up's box, on the barrier.
       { way: 'a tap outside', close: () => page.mouse.click(phone.x + 20, phone.y + 40) },
     ];
@@ -285,5 +291,24 @@ test.describe('checklist home inside the host app', () => {
     await congratulation.getByRole('button', { name: 'Go to my dashboard' }).click();
     await expect(deepLinkEntries(page)).toHaveText([dashboardDeepLink]);
     await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  });
+});
+
+test.describe('checklist home stand-alone', () => {
+  test('with every step done, the congratulation’s button closes it on the checklist', async ({
+    page,
+    stack,
+  }) => {
+    stack.control.setProgress(stack.control.standaloneUserId, { everything: 'done' });
+    await openStandalone(page, stack.orvaneUrl);
+    const congratulation = page.getByRole('dialog', { name: 'Congratulations!' });
+    await expect(congratulation).toBeVisible();
+    await expectNoAccessibilityViolations(page, 'the stand-alone congratulation');
+
+    // Without a host, the way back to the dashboard is the checklist itself.
+    await congratulation.getByRole('button', { name: 'Go to my dashboard' }).click();
+    await expect(congratulation).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Your first steps with Orvane' })).toBeVisible();
+    await expect(cardOf(page, cardTitles.completed)).toContainText('Completed');
   });
 });
