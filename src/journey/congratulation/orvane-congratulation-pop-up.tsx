@@ -4,8 +4,8 @@ import { OrvaneCommonImageNetwork } from '../../ui/components/orvane-common-imag
 import { OrvaneText } from '../../ui/components/orvane-text';
 import { ModalSurface } from '../../ui/dialogs/modal-surface';
 import type { PopUpContext } from '../../ui/dialogs/orvane-pop-up-type';
+import { PopUpCloseButton } from '../../ui/dialogs/pop-up-close-button';
 import { OrvaneHtml } from '../../ui/html/orvane-html';
-import { AssetGenImage } from '../../ui/theme/asset-image';
 import { Assets } from '../../ui/theme/assets';
 import { cssSize } from '../../ui/theme/responsive-helper';
 import { TextType } from '../../ui/theme/text-type';
@@ -44,16 +44,7 @@ export function OrvaneCongratulationPopUp({
       describedBy={body ? descriptionId : undefined}
     >
       <div className={styles.box} data-testid="congratulation">
-        <div className={styles.closeRow}>
-          <button
-            type="button"
-            className={styles.close}
-            aria-label="Close"
-            onClick={() => context.close()}
-          >
-            <AssetGenImage path={Assets.icons.icClose} width={24} height={24} />
-          </button>
-        </div>
+        <PopUpCloseButton iconPath={Assets.icons.icClose} onClose={() => context.close()} />
         <div className={styles.column}>
           {body ? (
             <>

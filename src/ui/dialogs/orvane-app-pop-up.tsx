@@ -12,6 +12,7 @@ import {
   type OrvanePopUpData,
   type PopUpContext,
 } from './orvane-pop-up-type';
+import { PopUpCloseButton } from './pop-up-close-button';
 
 export interface OrvaneAppPopUpProps {
   readonly data: OrvanePopUpData;
@@ -39,16 +40,7 @@ export function OrvaneAppPopUp({ data, context }: OrvaneAppPopUpProps) {
       initialFocus={initialFocus}
     >
       <div className={styles.box} style={{ minHeight: look.height }} data-pop-up-type={data.type}>
-        <div className={styles.closeRow}>
-          <button
-            type="button"
-            className={styles.close}
-            aria-label="Close"
-            onClick={closeWithControl}
-          >
-            <AssetGenImage path={ResourcesManager.dialogBoxClose} width={24} height={24} />
-          </button>
-        </div>
+        <PopUpCloseButton iconPath={ResourcesManager.dialogBoxClose} onClose={closeWithControl} />
         <div className={styles.main}>
           <AssetGenImage
             path={getAssetString(data.type)}
