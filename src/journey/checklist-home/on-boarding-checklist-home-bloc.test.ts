@@ -1,3 +1,4 @@
+import { Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { ChecklistHomeUiModel } from '../../data/models/checklist-home-ui-model';
 import {
@@ -105,6 +106,31 @@ describe('OnBoardingChecklistHomeBloc', () => {
       'OnBoardingLoading',
       'loaded done,notStarted',
     ]);
+  });
+
+  it('follows the store once however often the load is retried', async () => {
+    const service = fakeChecklistService([new Error('offline'), new Error('offline'), started]);
+    let followers = 0;
+    const counted = {
+      refresh: () => service.store.refresh(),
+      isCompleted: service.store.isCompleted,
+      get state() {
+        return new Observable<ChecklistHomeUiModel>((subscriber) => {
+          followers += 1;
+          return service.store.state.subscribe(subscriber);
+        });
+      },
+    };
+    const bloc = new OnBoardingChecklistHomeBloc(
+      new ChecklistRepo({ getCongratulation: service.api.completedStep }, counted),
+      { navigateToCheckListItem: async () => undefined },
+    );
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      bloc.add(new GetOnBoardingChecklist());
+      await flush();
+    }
+    expect(bloc.state).toBeInstanceOf(OnBoardingLoaded);
+    expect(followers).toBe(1);
   });
 
   it('congratulates on every publication of a fully done checklist, once each, also after a retry', async () => {

@@ -31,6 +31,7 @@ export class OnBoardingChecklistHomeBloc extends Bloc<
 > {
   private readonly _logger = getLogger('OnBoardingChecklistHomeBloc');
   private _completion: Subscription | undefined;
+  private _followsChecklist = false;
 
   constructor(
     private readonly _repository: ChecklistRepo,
@@ -42,6 +43,10 @@ export class OnBoardingChecklistHomeBloc extends Bloc<
       emit(new OnBoardingLoading());
       this.add(new RefreshOnBoardingChecklist());
       this.add(new RefreshCompleted());
+      // A retry asks for the checklist again; the store is already followed, and the refresh just
+      // asked for publishes the new checklist through that one subscription.
+      if (this._followsChecklist) return;
+      this._followsChecklist = true;
       await emit.forEach(
         this._repository.checklistStream,
         (checklist) => new OnBoardingLoaded(checklist),
