@@ -109,10 +109,9 @@ export async function configureDependencies(
     GetCreditNavigator,
     () => new GetCreditNavigator(r.get(AppRouter), settings(), hostChannel()),
   );
-  r.registerLazySingleton(OnboardingApi, () => {
-    settings();
-    return NetworkModule.provideOnboardingApi(r.get(HttpClient, DEFAULT_HTTP_CLIENT));
-  });
+  r.registerLazySingleton(OnboardingApi, () =>
+    NetworkModule.provideOnboardingApi(r.get(HttpClient, DEFAULT_HTTP_CLIENT)),
+  );
   r.registerFactory(
     OnboardingHomeNavigator,
     () =>
