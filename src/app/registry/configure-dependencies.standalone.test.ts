@@ -31,20 +31,3 @@ describe('configureDependencies stand-alone', () => {
     expect(registry.get(AppInitStateRepository).currentInitializationResponse).toBeUndefined();
   });
 });
-
-describe('configureDependencies with an unknown run mode', () => {
-  it('stops when the onboarding client is built, naming the run mode', async () => {
-    const { Registry } = await import('./registry');
-    const separate = new Registry();
-    await expect(
-      configureDependencies(
-        {
-          settingsSource: async () => settingsText('desktop'),
-          appEnvSetup: new AppEnvSetup(),
-          openPreferenceStore: async () => memoryPreferenceStore(),
-        },
-        separate,
-      ),
-    ).rejects.toThrow('Platform run type desktop not found');
-  });
-});

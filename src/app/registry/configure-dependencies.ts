@@ -49,7 +49,7 @@ import { preferenceStoreToken } from '../preferences/preference-store';
 import { AppEnvSetup } from '../settings/app-env-setup';
 import { AnalyticsModule } from './modules/analytics-module';
 import { CommonModule, type StartUpEnvironment } from './modules/common-module';
-import { registry, type Registry } from './registry';
+import { registry } from './registry';
 import { screenBindings } from './screen-bindings';
 
 /**
@@ -58,11 +58,8 @@ import { screenBindings } from './screen-bindings';
  * store and the signed-in state are built, the settings (and, inside the host app, the host's
  * market and language) are final.
  */
-export async function configureDependencies(
-  environment: StartUpEnvironment = {},
-  target: Registry = registry,
-): Promise<void> {
-  const r = target;
+export async function configureDependencies(environment: StartUpEnvironment = {}): Promise<void> {
+  const r = registry;
   const commonModule = new CommonModule(environment);
   const analyticsModule = new AnalyticsModule();
   const hostChannel = () => environment.hostChannel ?? HostMethodChannel.instance;
