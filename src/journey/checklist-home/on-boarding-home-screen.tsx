@@ -4,13 +4,11 @@ import { registry } from '../../app/registry/registry';
 import { useBloc, useBlocListener, useBlocState } from '../../app/state/bloc-hooks';
 import type { ChecklistHomeBodyUiModel } from '../../data/models/checklist-home-ui-model';
 import { OnboardingHomeNavigator } from '../../navigation/navigators/onboarding-home-navigator';
-import { OrvaneText } from '../../ui/components/orvane-text';
 import { ProgressSpinner } from '../../ui/components/progress-spinner';
 import { orvaneCommonDialog } from '../../ui/dialogs/orvane-common-dialog';
 import { useScreenContext } from '../../ui/dialogs/screen-context';
 import { BrandLogo } from '../../ui/theme/brand-logo';
 import { cssColor } from '../../ui/theme/color';
-import { TextType } from '../../ui/theme/text-type';
 import { orvaneCongratulationDialog } from '../congratulation/orvane-congratulation-dialog';
 import backdrop from '../shared/gradient-backdrop.module.css';
 import { statusBarStyleForAppBar, useSystemStatusBar } from '../shared/system-status-bar';
@@ -30,6 +28,7 @@ import {
 } from './on-boarding-checklist-home-state';
 import styles from './on-boarding-home-screen.module.css';
 import { OnBoardingPageBody } from './on-boarding-page-body';
+import { NoDataReturned } from '../../ui/components/no-data-returned';
 
 /** The hub of the journey: every step with its live status. */
 export function OnBoardingHomeScreen() {
@@ -131,13 +130,5 @@ function HomeStateView({
       />
     );
   }
-  return (
-    <OrvaneText
-      text="No Data returned"
-      type={TextType.body1}
-      align="center"
-      className={styles.noData}
-      style={{ color: '#ffffff' }}
-    />
-  );
+  return <NoDataReturned color="#ffffff" />;
 }

@@ -3,11 +3,9 @@ import { useAppTheme } from '../../app/app-config';
 import { AppPreferences } from '../../app/preferences/app-preferences';
 import { registry } from '../../app/registry/registry';
 import { useBloc, useBlocListener, useBlocState } from '../../app/state/bloc-hooks';
-import { OrvaneText } from '../../ui/components/orvane-text';
 import { ProgressSpinner } from '../../ui/components/progress-spinner';
 import { orvaneCommonDialog } from '../../ui/dialogs/orvane-common-dialog';
 import { useScreenContext } from '../../ui/dialogs/screen-context';
-import { TextType } from '../../ui/theme/text-type';
 import backdrop from '../shared/gradient-backdrop.module.css';
 import { transparentLightStatusBar, useSystemStatusBar } from '../shared/system-status-bar';
 import { DecisionFlowBloc } from './decision-flow-bloc';
@@ -20,6 +18,7 @@ import {
   OrvaneLoading,
 } from './decision-flow-state';
 import styles from './decision-flow-screen.module.css';
+import { NoDataReturned } from '../../ui/components/no-data-returned';
 
 /** The first screen: decides where the journey begins, and offers a retry when it cannot. */
 export function DecisionFlowScreen() {
@@ -69,13 +68,5 @@ function DecisionStateView({ state }: { readonly state: DecisionFlowState }) {
     return <ProgressSpinner strokeWidth={4} color="#ffffff" className={styles.spinner} />;
   }
   if (state instanceof OrvaneLoaded) return null;
-  return (
-    <OrvaneText
-      text="No Data returned"
-      type={TextType.body1}
-      align="center"
-      className={styles.noData}
-      style={{ color: '#ffffff' }}
-    />
-  );
+  return <NoDataReturned color="#ffffff" />;
 }
