@@ -33,9 +33,8 @@ export class CommonModule {
    */
   async provideAppEnvSetup(preferences: AppPreferences): Promise<AppEnvSetup> {
     const settings = this._environment.appEnvSetup ?? AppEnvSetup.instance;
-    await settings.load(
-      ...(this._environment.settingsSource ? [this._environment.settingsSource] : []),
-    );
+    // Without a source of its own, `load` fetches the file next to the page.
+    await settings.load(this._environment.settingsSource);
     settings.notFirstRun = await preferences.getNotFirstRunStatus();
     if (settings.platformRun === 'native') {
       const channel = this._environment.hostChannel ?? HostMethodChannel.instance;
