@@ -1,11 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './app/app-config';
 import { Application } from './app/application';
-import { getLogger } from './app/logging/logger';
+import { getLogger } from './kernel/logging/logger';
 import { configureDependencies } from './app/registry/configure-dependencies';
-import { registry } from './app/registry/registry';
-import { AppBrand } from './app/settings/app-brand';
-import { AppEnvSetup } from './app/settings/app-env-setup';
+import { registry } from './kernel/registry/registry';
+import { AppBrand } from './kernel/settings/app-brand';
+import { AppEnvSetup } from './kernel/settings/app-env-setup';
 import { lockPortraitOrientation } from './app/start-up/portrait-lock';
 import { AppRouter } from './navigation/app-router';
 import { orvaneTheme, selvoTheme } from './ui/theme/brand-themes';

@@ -1,7 +1,7 @@
 import { createContext, use, useMemo, type ReactNode } from 'react';
 import type { AppThemeData } from '../ui/theme/app-theme-data';
 import type { BrandTheme } from '../ui/theme/brand-themes';
-import type { AppBrand } from './settings/app-brand';
+import type { AppBrand } from '../kernel/settings/app-brand';
 
 /** What the root hands to every screen: the title, the brand theme and the brand in force. */
 export interface AppConfigData {

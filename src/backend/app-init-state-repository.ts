@@ -1,5 +1,5 @@
 import type { BehaviorSubject, Observable } from 'rxjs';
-import { ServiceToken } from '../app/registry/registry';
+import { ServiceToken } from '../kernel/registry/registry';
 import { HostMethodChannel } from '../host/channel/host-method-channel';
 import type { InitializationResponse } from '../host/channel/initialization-response';
 import type { AuthApi } from './auth-api';

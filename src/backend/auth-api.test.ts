@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { InitializationResponse } from '../host/channel/initialization-response';
 import { AppInitStateRepositoryImpl, STANDALONE_USER_AGENT } from './app-init-state-repository';
 import type { AuthApi } from './auth-api';
-import { ServerFailure } from './failures';
+import { ServerFailure } from '../kernel/result/failures';
 import { provideAuthApi, provideAuthHttpClient } from './network-providers';
 import { reply, startLoopbackServer, type LoopbackServer } from './testing/loopback-server';
 

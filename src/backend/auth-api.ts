@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { AgsUserProfile, JwtTokenResponse, type AgsTokenResponse } from './auth-documents';
-import { ServerFailure } from './failures';
+import { ServerFailure } from '../kernel/result/failures';
 import { asText } from './http-client';
 import type { SignInSettings } from './network-settings';
 

@@ -1,4 +1,4 @@
-import { defineDocument, json } from '../data/documents/decoding';
+import { defineDocument, json } from '../kernel/decoding/decoding';
 
 /** The answer of the JWT exchange. */
 export const JwtTokenResponse = defineDocument(

@@ -1,4 +1,4 @@
-import { AppEnvSetup } from '../app/settings/app-env-setup';
+import { AppEnvSetup } from '../kernel/settings/app-env-setup';
 
 /** How long the probe may take before the connection counts as absent. */
 export const PROBE_TIMEOUT_MS = 5_000;

@@ -2,7 +2,7 @@
 import type { AxiosError, AxiosInstance } from 'axios';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LogLevel } from '../app/logging/logger';
+import { LogLevel } from '../kernel/logging/logger';
 import type { InitializationResponse } from '../host/channel/initialization-response';
 import { AppInitStateRepositoryImpl } from './app-init-state-repository';
 import { HttpAuthenticator } from './http-authenticator';

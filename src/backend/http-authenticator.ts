@@ -7,9 +7,9 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { firstValueFrom } from 'rxjs';
-import { getLogger, type Logger } from '../app/logging/logger';
-import { registry } from '../app/registry/registry';
-import { errorText } from './failures';
+import { getLogger, type Logger } from '../kernel/logging/logger';
+import { registry } from '../kernel/registry/registry';
+import { errorText } from '../kernel/result/failures';
 import { DEFAULT_HTTP_CLIENT, HttpClient } from './http-client';
 import type { HttpHook } from './http-hooks';
 import { TokenRepository } from './token-repository';

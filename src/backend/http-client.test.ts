@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LogLevel } from '../app/logging/logger';
+import { LogLevel } from '../kernel/logging/logger';
 import { createHttpClient } from './http-client';
 import type { HttpHook } from './http-hooks';
 import { HttpLoggingHook } from './http-logging-hook';

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { ServiceToken } from '../app/registry/registry';
+import { ServiceToken } from '../kernel/registry/registry';
 import type { HttpHook } from './http-hooks';
 import { installHttpHooks } from './http-hooks';
 

@@ -5,7 +5,7 @@ import {
   type InternalAxiosRequestConfig,
   type RawAxiosHeaders,
 } from 'axios';
-import { getLogger, type Logger } from '../app/logging/logger';
+import { getLogger, type Logger } from '../kernel/logging/logger';
 import type { HttpHook } from './http-hooks';
 
 export const MASK = '***';

@@ -1,4 +1,4 @@
-import type { AppEnvSetup } from '../app/settings/app-env-setup';
+import type { AppEnvSetup } from '../kernel/settings/app-env-setup';
 
 /** The settings the onboarding client's address is built from. */
 export type NetworkSettings = Pick<

@@ -5,7 +5,7 @@ import { ChecklistSchema } from '../data/documents/checklist-schema';
 import { CongratulationSchema } from '../data/documents/congratulation-schema';
 import { CreditFormResponse } from '../data/documents/credit-form-schema';
 import { CreditResponse } from '../data/documents/credit-response-schema';
-import type { DocumentDecoder } from '../data/documents/decoding';
+import type { DocumentDecoder } from '../kernel/decoding/decoding';
 import {
   brochureDocument,
   checklistDocument,

@@ -1,11 +1,11 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
-import { ServiceToken } from '../app/registry/registry';
+import { ServiceToken } from '../kernel/registry/registry';
 import { BrochureSchema } from '../data/documents/brochure-schema';
 import { ChecklistSchema } from '../data/documents/checklist-schema';
 import { CongratulationSchema } from '../data/documents/congratulation-schema';
 import { CreditFormResponse } from '../data/documents/credit-form-schema';
 import { CreditResponse } from '../data/documents/credit-response-schema';
-import type { DocumentDecoder } from '../data/documents/decoding';
+import type { DocumentDecoder } from '../kernel/decoding/decoding';
 import { GetCreditSchema } from '../data/documents/get-credit-schema';
 import { IntroductionVideoSchema } from '../data/documents/introduction-video-schema';
 import { OnboardingDetailsSchema } from '../data/documents/onboarding-details-schema';

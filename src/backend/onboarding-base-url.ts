@@ -1,4 +1,4 @@
-import { platformRunNotFoundMessage } from '../app/settings/app-env-setup';
+import { platformRunNotFoundMessage } from '../kernel/settings/app-env-setup';
 import type { NetworkSettings } from './network-settings';
 
 /**

@@ -1,5 +1,5 @@
 import { map, type Observable } from 'rxjs';
-import { ServiceToken } from '../app/registry/registry';
+import { ServiceToken } from '../kernel/registry/registry';
 import type { AppInitStateRepository } from './app-init-state-repository';
 
 /** The access token of the signed-in state, and its renewal. */

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { getLogger } from '../app/logging/logger';
-import { errorText } from '../backend/failures';
+import { getLogger } from '../kernel/logging/logger';
+import { errorText } from '../kernel/result/failures';
 
 /** What a route shows when its screen's code could not be loaded or the screen failed to draw. */
 export type ScreenFailureView = (failure: {

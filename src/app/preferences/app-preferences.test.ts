@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { redirectLogOutput } from '../logging/logger';
+import { redirectLogOutput } from '../../kernel/logging/logger';
 import { AppPreferences } from './app-preferences';
 import { LocalStoragePreferenceStore } from './local-storage-preference-store';
 

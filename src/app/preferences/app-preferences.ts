@@ -1,5 +1,5 @@
-import { errorText } from '../../backend/failures';
-import { getLogger } from '../logging/logger';
+import { errorText } from '../../kernel/result/failures';
+import { getLogger } from '../../kernel/logging/logger';
 import type { PreferenceStore } from './preference-store';
 
 /** The device preference that records that the module has been started before. */

@@ -1,4 +1,4 @@
-import { ServiceToken } from '../registry/registry';
+import { ServiceToken } from '../../kernel/registry/registry';
 
 /**
  * The device's key-value preference store. It holds truth values only: the module keeps nothing

@@ -11,9 +11,9 @@ import {
 } from '../../host/testing/stand-in-host-page';
 import { AppRouter } from '../../navigation/app-router';
 import { OnboardingHomeNavigator } from '../../navigation/navigators/onboarding-home-navigator';
-import { AppEnvSetup } from '../settings/app-env-setup';
+import { AppEnvSetup } from '../../kernel/settings/app-env-setup';
 import { configureDependencies } from './configure-dependencies';
-import { registry } from './registry';
+import { registry } from '../../kernel/registry/registry';
 import { memoryPreferenceStore, settingsText } from './testing/start-up-fixture';
 
 describe('configureDependencies inside the host app', () => {

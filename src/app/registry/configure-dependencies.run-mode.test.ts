@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppEnvSetup } from '../settings/app-env-setup';
+import { AppEnvSetup } from '../../kernel/settings/app-env-setup';
 import { configureDependencies } from './configure-dependencies';
 import { memoryPreferenceStore, settingsText } from './testing/start-up-fixture';
 

@@ -5,9 +5,9 @@ import { analyticsTrackerToken } from '../../host/analytics/analytics-tracker';
 import { MockAnalyticsTracker } from '../../host/analytics/mock-analytics-tracker';
 import { HostMethodChannel } from '../../host/channel/host-method-channel';
 import { standInHostOrigin, standInHostPage } from '../../host/testing/stand-in-host-page';
-import { AppEnvSetup } from '../settings/app-env-setup';
+import { AppEnvSetup } from '../../kernel/settings/app-env-setup';
 import { configureDependencies } from './configure-dependencies';
-import { registry } from './registry';
+import { registry } from '../../kernel/registry/registry';
 import { memoryPreferenceStore, settingsText } from './testing/start-up-fixture';
 
 describe('configureDependencies stand-alone', () => {

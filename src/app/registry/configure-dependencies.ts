@@ -43,13 +43,13 @@ import { OrvaneDevelopsNavigator } from '../../navigation/navigators/orvane-deve
 import { OrvaneRewardsNavigator } from '../../navigation/navigators/orvane-rewards-navigator';
 import { PlaceAnOrderNavigator } from '../../navigation/navigators/place-an-order-navigator';
 import { WelcomeToOrvaneNavigator } from '../../navigation/navigators/welcome-to-orvane-navigator';
-import { getLogger } from '../logging/logger';
+import { getLogger } from '../../kernel/logging/logger';
 import { AppPreferences } from '../preferences/app-preferences';
 import { preferenceStoreToken } from '../preferences/preference-store';
-import { AppEnvSetup } from '../settings/app-env-setup';
+import { AppEnvSetup } from '../../kernel/settings/app-env-setup';
 import { AnalyticsModule } from './modules/analytics-module';
 import { CommonModule, type StartUpEnvironment } from './modules/common-module';
-import { registry } from './registry';
+import { registry } from '../../kernel/registry/registry';
 import { screenBindings } from './screen-bindings';
 
 /**

@@ -1,5 +1,5 @@
-import type { LogLevel } from '../../app/logging/logger';
-import { Logger, ReleaseLogPrinter } from '../../app/logging/logger';
+import type { LogLevel } from '../../kernel/logging/logger';
+import { Logger, ReleaseLogPrinter } from '../../kernel/logging/logger';
 
 export interface CapturedLine {
   readonly level: LogLevel;

@@ -1,4 +1,4 @@
-import { defineDocument, json } from './decoding';
+import { defineDocument, json } from '../../kernel/decoding/decoding';
 import { AppBarSchema, CtaSchema, FooterSchema, HeaderSchema, MediaSchema } from './page-blocks';
 
 /** One brochure card; the first is the digital brochure, the last the paper one. */

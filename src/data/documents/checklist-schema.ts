@@ -1,4 +1,4 @@
-import { defineDocument, json } from './decoding';
+import { defineDocument, json } from '../../kernel/decoding/decoding';
 import { BodySchema, FooterSchema, HeaderSchema } from './page-blocks';
 
 /** Answer of "/checklist": the journey's steps in display order. */

@@ -1,4 +1,4 @@
-import { defineDocument, json } from './decoding';
+import { defineDocument, json } from '../../kernel/decoding/decoding';
 import { AppBarSchema, FooterSchema, HeaderSchema, MediaSchema } from './page-blocks';
 
 /** The content of the journey's closing pop-up. */

@@ -1,4 +1,4 @@
-import { defineDocument, json } from './decoding';
+import { defineDocument, json } from '../../kernel/decoding/decoding';
 import { DropDownSchema, FieldRegexSchema } from './form-blocks';
 import { FooterSchema, HeaderSchema } from './page-blocks';
 

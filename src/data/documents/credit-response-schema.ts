@@ -1,4 +1,4 @@
-import { defineDocument, json } from './decoding';
+import { defineDocument, json } from '../../kernel/decoding/decoding';
 import { FormErrorSchema } from './form-blocks';
 import { FooterSchema } from './page-blocks';
 

@@ -1,5 +1,5 @@
 /** The blocks of the credit form and of the service's answer to a submitted form. */
-import { defineDocument, json } from './decoding';
+import { defineDocument, json } from '../../kernel/decoding/decoding';
 
 /** One choice of a drop-down field. */
 export interface DropDownSchema {

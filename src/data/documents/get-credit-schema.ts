@@ -1,4 +1,4 @@
-import { defineDocument, json } from './decoding';
+import { defineDocument, json } from '../../kernel/decoding/decoding';
 import { AppBarSchema, FooterSchema, HeaderSchema, MediaSchema } from './page-blocks';
 
 /** One horizontally scrolled card of the credit page. */

@@ -1,4 +1,4 @@
-export * from './decoding';
+export * from '../../kernel/decoding/decoding';
 export * from './onboarding-enums';
 export * from './page-blocks';
 export * from './form-blocks';

@@ -1,4 +1,4 @@
-import { defineDocument, json } from './decoding';
+import { defineDocument, json } from '../../kernel/decoding/decoding';
 import { AppBarSchema, FooterSchema, HeaderSchema, StatusSchema, VideoSchema } from './page-blocks';
 
 /** One welcome video. */

@@ -2,7 +2,7 @@
  * The step-details document: the answer of the carousel-like steps and of the progress updates.
  * Every key is optional here; the step mappings require the keys their pages show.
  */
-import { defineDocument, json } from './decoding';
+import { defineDocument, json } from '../../kernel/decoding/decoding';
 import { FormErrorSchema } from './form-blocks';
 import { GetCreditContentBlockSchema } from './get-credit-schema';
 import {

@@ -2,7 +2,7 @@
  * The blocks that the step documents share. Each block is decoded by the same rules as a whole
  * document: exact keys, required keys present and of their JSON type, optional keys defaulted.
  */
-import { defineDocument, json } from './decoding';
+import { defineDocument, json } from '../../kernel/decoding/decoding';
 
 /** The page title block. */
 export interface HeaderSchema {

@@ -1,5 +1,5 @@
 /** The counters document and the two request documents the module sends to the service. */
-import { defineDocument, json } from './decoding';
+import { defineDocument, json } from '../../kernel/decoding/decoding';
 import type { Status } from './onboarding-enums';
 
 /** Answer of "/progress/update". */

@@ -1,6 +1,6 @@
 /** What the full-screen video player hands back, as a JSON object, to the card that opened it. */
 import { z } from 'zod';
-import { defineDocument, describeJsonValue, json } from './decoding';
+import { defineDocument, describeJsonValue, json } from '../../kernel/decoding/decoding';
 import { Status, statusNamed } from './onboarding-enums';
 
 export interface VideoResult {

@@ -4,7 +4,7 @@
  * identifier, header and footer. A missing part fails the mapping with a `MappingError` naming
  * every missing part.
  */
-import type { DecodeProblem } from '../documents/decoding';
+import type { DecodeProblem } from '../../kernel/decoding/decoding';
 import type {
   OnboardingDetailsBodySchema,
   OnboardingDetailsSchema,

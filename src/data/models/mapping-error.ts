@@ -2,7 +2,7 @@
  * A mapping fails when a document lacks a part its page needs although the document itself leaves
  * the part optional. The failure names every missing part, in the decoder's failure form.
  */
-import type { DecodeProblem } from '../documents/decoding';
+import type { DecodeProblem } from '../../kernel/decoding/decoding';
 
 export const missingPartMessage = 'required key is missing (the page needs it)';
 

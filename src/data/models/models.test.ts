@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { valueEquals } from '../../app/state/value-equals';
+import { valueEquals } from '../../kernel/state/value-equals';
 import {
   ChecklistSchema,
   OnboardingDetailsSchema,

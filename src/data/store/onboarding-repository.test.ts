@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ServerFailure } from '../../backend/failures';
+import { ServerFailure } from '../../kernel/result/failures';
 import { createHttpClient } from '../../backend/http-client';
 import { createOnboardingApi } from '../../backend/onboarding-api';
 import {

@@ -1,7 +1,7 @@
 import { map, type Observable } from 'rxjs';
 import type { OnboardingApi } from '../../backend/onboarding-api';
-import { errorText, ServerFailure } from '../../backend/failures';
-import { ServiceToken } from '../../app/registry/registry';
+import { errorText, ServerFailure } from '../../kernel/result/failures';
+import { ServiceToken } from '../../kernel/registry/registry';
 import { Status, type OnBoardingSteps } from '../documents/onboarding-enums';
 import { toChecklistHomeUiModel } from '../models/checklist-home-ui-mapper';
 import type { ChecklistHomeUiModel } from '../models/checklist-home-ui-model';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ServerFailure } from '../../backend/failures';
-import { DocumentDecodeError } from '../documents/decoding';
+import { ServerFailure } from '../../kernel/result/failures';
+import { DocumentDecodeError } from '../../kernel/decoding/decoding';
 import { repositoryCall } from './repository-call';
 
 describe('repositoryCall', () => {

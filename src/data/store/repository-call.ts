@@ -1,5 +1,5 @@
-import { errorText, ServerFailure } from '../../backend/failures';
-import { failure, success, type Result } from '../../backend/result';
+import { errorText, ServerFailure } from '../../kernel/result/failures';
+import { failure, success, type Result } from '../../kernel/result/result';
 
 /**
  * Runs a repository operation (the service call and its mapping) and never throws: any failure, a

@@ -1,4 +1,4 @@
-import { ServiceToken } from '../../app/registry/registry';
+import { ServiceToken } from '../../kernel/registry/registry';
 import type { AnalyticsParams } from '../channel/host-call-documents';
 
 export type { AnalyticsParams };

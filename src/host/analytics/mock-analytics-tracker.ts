@@ -1,4 +1,4 @@
-import { getLogger } from '../../app/logging/logger';
+import { getLogger } from '../../kernel/logging/logger';
 import type { AnalyticsParams, AnalyticsTracker } from './analytics-tracker';
 
 /** The parameters as "{key: value, key: value}". */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Logger, redirectLogOutput } from '../../app/logging/logger';
+import { Logger, redirectLogOutput } from '../../kernel/logging/logger';
 import { Status } from '../../data/documents/onboarding-enums';
 import { HostMethodChannel } from '../channel/host-method-channel';
 import {

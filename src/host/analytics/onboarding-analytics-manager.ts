@@ -2,7 +2,7 @@
  * The journey's analytics events. Screens call one operation per event; each builds its parameters
  * in a fixed order, every "onboarding" event ending with the representative's LOA number.
  */
-import type { AppEnvSetup } from '../../app/settings/app-env-setup';
+import type { AppEnvSetup } from '../../kernel/settings/app-env-setup';
 import { Status } from '../../data/documents/onboarding-enums';
 import type { AnalyticsTracker } from './analytics-tracker';
 

@@ -1,4 +1,4 @@
-import type { AppEnvSetup } from '../../app/settings/app-env-setup';
+import type { AppEnvSetup } from '../../kernel/settings/app-env-setup';
 import type { AnalyticsTracker } from './analytics-tracker';
 import { MockAnalyticsTracker } from './mock-analytics-tracker';
 import { NativeAnalyticsTracker } from './native-analytics-tracker';

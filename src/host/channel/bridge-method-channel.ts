@@ -2,8 +2,8 @@
  * A named method channel over one bridge transport: numbers the module's calls, matches the host's
  * replies to them by id, and answers the host's calls through a handler.
  */
-import { errorText } from '../../backend/failures';
-import type { Logger } from '../../app/logging/logger';
+import { errorText } from '../../kernel/result/failures';
+import type { Logger } from '../../kernel/logging/logger';
 import { encodeBridgeMessage, parseBridgeMessage, type BridgeMessage } from './bridge-envelope';
 import type { BridgeTransport } from './bridge-transport';
 import { PlatformError, PlatformErrorCode } from './platform-error';

@@ -1,5 +1,5 @@
 /** The documents the module sends to the host, and the single-sign-on link the host answers with. */
-import { defineDocument, json } from '../../data/documents/decoding';
+import { defineDocument, json } from '../../kernel/decoding/decoding';
 
 /** A single-sign-on link: opened with a POST of `postData` when it is present and not empty. */
 export interface SSOUrlResponse {

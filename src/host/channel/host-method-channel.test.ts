@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LogLevel, redirectLogOutput } from '../../app/logging/logger';
-import { MethodChannelFailure } from '../../backend/failures';
+import { LogLevel, redirectLogOutput } from '../../kernel/logging/logger';
+import { MethodChannelFailure } from '../../kernel/result/failures';
 import {
   channelName,
   initializationText,

@@ -4,10 +4,10 @@
  * or returns normally; a platform error never escapes as an exception, except from the start-up
  * exchange, which has no recovery.
  */
-import type { AppEnvSetup } from '../../app/settings/app-env-setup';
-import { getLogger } from '../../app/logging/logger';
-import { errorText, MethodChannelFailure } from '../../backend/failures';
-import { failure, success, type Result } from '../../backend/result';
+import type { AppEnvSetup } from '../../kernel/settings/app-env-setup';
+import { getLogger } from '../../kernel/logging/logger';
+import { errorText, MethodChannelFailure } from '../../kernel/result/failures';
+import { failure, success, type Result } from '../../kernel/result/result';
 import { BridgeMethodChannel, type MethodCall } from './bridge-method-channel';
 import { selectBridgeTransport, type HostWindow } from './bridge-transport';
 import {

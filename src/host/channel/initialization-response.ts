@@ -2,7 +2,7 @@
  * The document in which the host hands over the signed-in representative, the access tokens and the
  * journey to start: the answer to "initialization" and the argument of "startVexa".
  */
-import { defineDocument, json } from '../../data/documents/decoding';
+import { defineDocument, json } from '../../kernel/decoding/decoding';
 
 export interface User {
   readonly languageCode: string;

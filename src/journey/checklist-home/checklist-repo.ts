@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import { errorText, ServerFailure } from '../../backend/failures';
-import type { Result } from '../../backend/result';
+import { errorText, ServerFailure } from '../../kernel/result/failures';
+import type { Result } from '../../kernel/result/result';
 import type { ChecklistHomeUiModel } from '../../data/models/checklist-home-ui-model';
 import type { ChecklistDataSource } from '../../data/sources/checklist-data-source';
 import type { OnboardingRepository } from '../../data/store/onboarding-repository';

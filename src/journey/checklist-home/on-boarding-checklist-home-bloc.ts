@@ -1,7 +1,7 @@
 import { filter, firstValueFrom, type Subscription } from 'rxjs';
-import { getLogger } from '../../app/logging/logger';
-import { Bloc } from '../../app/state/bloc';
-import { errorText, ServerFailure } from '../../backend/failures';
+import { getLogger } from '../../kernel/logging/logger';
+import { Bloc } from '../../kernel/state/bloc';
+import { errorText, ServerFailure } from '../../kernel/result/failures';
 import type { OnboardingHomeNavigator } from '../../navigation/navigators/onboarding-home-navigator';
 import type { ChecklistRepo } from './checklist-repo';
 import {

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Logger, ReleaseLogPrinter } from '../../app/logging/logger';
-import { registry } from '../../app/registry/registry';
-import { success } from '../../backend/result';
+import { Logger, ReleaseLogPrinter } from '../../kernel/logging/logger';
+import { registry } from '../../kernel/registry/registry';
+import { success } from '../../kernel/result/result';
 import type { ChecklistSchema } from '../../data/documents/checklist-schema';
 import { OnBoardingAnalyticsManager } from '../../host/analytics/onboarding-analytics-manager';
 import type { AppRouter } from '../../navigation/app-router';

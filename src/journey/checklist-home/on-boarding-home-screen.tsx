@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../app/app-config';
-import { registry } from '../../app/registry/registry';
-import { useBloc, useBlocListener, useBlocState } from '../../app/state/bloc-hooks';
+import { registry } from '../../kernel/registry/registry';
+import { useBloc, useBlocListener, useBlocState } from '../../kernel/state/bloc-hooks';
 import type { ChecklistHomeBodyUiModel } from '../../data/models/checklist-home-ui-model';
 import { OnboardingHomeNavigator } from '../../navigation/navigators/onboarding-home-navigator';
 import { ProgressSpinner } from '../../ui/components/progress-spinner';

@@ -1,5 +1,5 @@
 import type { UIEvent } from 'react';
-import { registry } from '../../app/registry/registry';
+import { registry } from '../../kernel/registry/registry';
 import { OnBoardingSteps, onBoardingStepNamed } from '../../data/documents/onboarding-enums';
 import type {
   ChecklistHomeBodyUiModel,

@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { ServerFailure } from '../../backend/failures';
-import { success } from '../../backend/result';
+import { ServerFailure } from '../../kernel/result/failures';
+import { success } from '../../kernel/result/result';
 import type { InitializationResponse } from '../../host/channel/initialization-response';
 import { AppRouter, type ScreenBindings } from '../../navigation/app-router';
 import { appRouteTable } from '../../navigation/route-table';

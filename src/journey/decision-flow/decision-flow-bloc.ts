@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
-import { getLogger } from '../../app/logging/logger';
-import { Bloc } from '../../app/state/bloc';
-import { errorText } from '../../backend/failures';
+import { getLogger } from '../../kernel/logging/logger';
+import { Bloc } from '../../kernel/state/bloc';
+import { errorText } from '../../kernel/result/failures';
 import { NativeDeepLinkUrl, nativeDeepLinkUrl } from '../../host/channel/method-name';
 import type { AppRouter } from '../../navigation/app-router';
 import {

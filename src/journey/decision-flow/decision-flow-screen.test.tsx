@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppPreferences } from '../../app/preferences/app-preferences';
-import { registry } from '../../app/registry/registry';
-import { ServerFailure } from '../../backend/failures';
-import { success } from '../../backend/result';
+import { registry } from '../../kernel/registry/registry';
+import { ServerFailure } from '../../kernel/result/failures';
+import { success } from '../../kernel/result/result';
 import type { InitializationResponse } from '../../host/channel/initialization-response';
 import type { AppRouter } from '../../navigation/app-router';
 import { journeyRouter, placeholderScreen, renderJourney } from '../testing/journey-test-app';

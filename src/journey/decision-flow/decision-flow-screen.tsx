@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useAppTheme } from '../../app/app-config';
 import { AppPreferences } from '../../app/preferences/app-preferences';
-import { registry } from '../../app/registry/registry';
-import { useBloc, useBlocListener, useBlocState } from '../../app/state/bloc-hooks';
+import { registry } from '../../kernel/registry/registry';
+import { useBloc, useBlocListener, useBlocState } from '../../kernel/state/bloc-hooks';
 import { ProgressSpinner } from '../../ui/components/progress-spinner';
 import { orvaneCommonDialog } from '../../ui/dialogs/orvane-common-dialog';
 import { useScreenContext } from '../../ui/dialogs/screen-context';

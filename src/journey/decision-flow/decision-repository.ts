@@ -1,5 +1,5 @@
 import { filter, map, type Observable } from 'rxjs';
-import { ServiceToken } from '../../app/registry/registry';
+import { ServiceToken } from '../../kernel/registry/registry';
 import type { AppInitStateRepository } from '../../backend/app-init-state-repository';
 import type { OnboardingRepository } from '../../data/store/onboarding-repository';
 import type { InitializationResponse } from '../../host/channel/initialization-response';

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { AppConfig, AppTheme } from '../../app/app-config';
-import { AppBrand } from '../../app/settings/app-brand';
+import { AppBrand } from '../../kernel/settings/app-brand';
 import { LocalizationsProvider } from '../../l10n/localizations-provider';
 import { AppRouter, type ScreenBindings } from '../../navigation/app-router';
 import { appRouteTable } from '../../navigation/route-table';

@@ -1,5 +1,5 @@
-import { getLogger } from '../../app/logging/logger';
-import { errorText } from '../../backend/failures';
+import { getLogger } from '../../kernel/logging/logger';
+import { errorText } from '../../kernel/result/failures';
 import { NativeDeepLinkUrl, nativeDeepLinkUrl } from '../../host/channel/method-name';
 import type { AppRouter } from '../app-router';
 import { BaseNavigator } from './base-navigator';

@@ -1,4 +1,4 @@
-import type { AppEnvSetup } from '../../app/settings/app-env-setup';
+import type { AppEnvSetup } from '../../kernel/settings/app-env-setup';
 import { HostMethodChannel } from '../../host/channel/host-method-channel';
 
 /** The settings a navigator reads: only the run mode. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { LogLevel, Logger, ReleaseLogPrinter } from '../../app/logging/logger';
-import { MethodChannelFailure } from '../../backend/failures';
-import { failure, success } from '../../backend/result';
+import { LogLevel, Logger, ReleaseLogPrinter } from '../../kernel/logging/logger';
+import { MethodChannelFailure } from '../../kernel/result/failures';
+import { failure, success } from '../../kernel/result/result';
 import { AppRouter } from '../app-router';
 import {
   DigitalBrochureRoute,

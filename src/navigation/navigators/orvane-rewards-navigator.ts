@@ -1,4 +1,4 @@
-import { getLogger, type Logger } from '../../app/logging/logger';
+import { getLogger, type Logger } from '../../kernel/logging/logger';
 import type { AppRouter } from '../app-router';
 import { DashboardNavigator } from './dashboard-navigator';
 import type { HostDeepLinks, NavigatorSettings } from './host-deep-links';

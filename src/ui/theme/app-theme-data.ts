@@ -1,4 +1,4 @@
-import { AppBrand } from '../../app/settings/app-brand';
+import { AppBrand } from '../../kernel/settings/app-brand';
 import { AppColors } from './app-colors';
 import { AppDimens } from './app-dimens';
 import { AppShapes } from './app-shapes';

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../app/app-config';
-import { AppBrand } from '../../app/settings/app-brand';
+import { AppBrand } from '../../kernel/settings/app-brand';
 import { BrandLogo } from './brand-logo';
 import { orvaneTheme, selvoTheme } from './brand-themes';
 import { SharedColors } from './palette';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useAppConfig } from '../../app/app-config';
-import { AppBrand } from '../../app/settings/app-brand';
+import { AppBrand } from '../../kernel/settings/app-brand';
 import { AssetGenImage, SvgGenImage } from './asset-image';
 import { Assets } from './assets';
 import type { Argb } from './color';

@@ -1,4 +1,4 @@
-import { AppBrand } from '../../app/settings/app-brand';
+import { AppBrand } from '../../kernel/settings/app-brand';
 import { orvanePalette, selvoPalette, type BrandPalette } from './palette';
 
 /** The brand-dependent raw colours under the token set; tokens ask which brand they hold. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppBrand } from '../../app/settings/app-brand';
+import { AppBrand } from '../../kernel/settings/app-brand';
 import { getTextStyle, TextType } from './text-type';
 
 const phone = { width: 375, height: 774 };

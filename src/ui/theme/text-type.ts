@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AppBrand } from '../../app/settings/app-brand';
+import { AppBrand } from '../../kernel/settings/app-brand';
 import { brandFontFamily } from './app-typography';
 import { cssColor, type Argb } from './color';
 import { orvanePalette, selvoPalette, SharedColors } from './palette';

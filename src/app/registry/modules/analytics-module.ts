@@ -1,6 +1,6 @@
 import type { AnalyticsTracker } from '../../../host/analytics/analytics-tracker';
 import { analyticsTrackerForRunMode } from '../../../host/analytics/provide-analytics-tracker';
-import type { AppEnvSetup } from '../../settings/app-env-setup';
+import type { AppEnvSetup } from '../../../kernel/settings/app-env-setup';
 
 /** Provision of the analytics tracker: the host's inside the host app, the logging one elsewhere. */
 export class AnalyticsModule {

@@ -3,8 +3,8 @@ import type { HostWindow } from '../../../host/channel/bridge-transport';
 import { AppPreferences } from '../../preferences/app-preferences';
 import { LocalStoragePreferenceStore } from '../../preferences/local-storage-preference-store';
 import type { PreferenceStore } from '../../preferences/preference-store';
-import type { SettingsTextSource } from '../../settings/settings-file-reader';
-import { AppEnvSetup } from '../../settings/app-env-setup';
+import type { SettingsTextSource } from '../../../kernel/settings/settings-file-reader';
+import { AppEnvSetup } from '../../../kernel/settings/app-env-setup';
 
 /** Where start-up reads its settings and meets its host; the defaults are the page's own. */
 export interface StartUpEnvironment {

@@ -1,4 +1,4 @@
-import { errorText } from '../../backend/failures';
+import { errorText } from '../result/failures';
 import { SettingsFileError, type SettingsTextSource } from './settings-file-reader';
 
 /**
