@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppRoute, type RouteArgsByName, type RouteName } from './app-routes';
-import { type RouteDefinition, appRouteTable } from './route-table';
+import type { RouteDefinition } from './route-table';
 import type { StackRoute } from './stack-route';
 
 /** One route on the stack; `id` stays the same for as long as the route is on the stack. */
@@ -52,7 +52,7 @@ export class AppRouter {
 
   constructor(
     /** The route table, in order; its first route is the initial one. */
-    readonly routes: readonly RouteDefinition[] = appRouteTable,
+    readonly routes: readonly RouteDefinition[],
     readonly screens: ScreenBindings = {},
   ) {
     const initial = routes[0]?.fromQuery?.(new URLSearchParams());

@@ -1,9 +1,9 @@
 import { AppRouter, type ScreenBindings } from './app-router';
-import { appRouteTable } from './route-table';
+import type { RouteDefinition } from './route-table';
 
 /** Builds the router for the registry: the route table and the screens bound to its routes. */
 export const NavigationModule = {
-  provideRouter(screens: ScreenBindings): AppRouter {
-    return new AppRouter(appRouteTable, screens);
+  provideRouter(routes: readonly RouteDefinition[], screens: ScreenBindings): AppRouter {
+    return new AppRouter(routes, screens);
   },
 };

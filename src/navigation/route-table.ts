@@ -1,23 +1,4 @@
-import {
-  type AppRoute,
-  DecisionFlowRoute,
-  DigitalBrochureRoute,
-  GetCreditConfirmationHomeRoute,
-  GetCreditFormRoute,
-  NewRepPropositionRoute,
-  OnBoardingBrochureRoute,
-  OnBoardingGetCreditRoute,
-  OnBoardingHomeRoute,
-  OnBoardingOrvaneDevelopsRoute,
-  OnBoardingOrvaneRewardsRoute,
-  OnBoardingPlaceAnOrderRoute,
-  OrvaneWebViewRoute,
-  PlaceAnOrderStartRoute,
-  type RouteName,
-  StartShoppingPlaceAnOrderRoute,
-  WelcomeToOrvaneRoute,
-} from './app-routes';
-import { ScreenFrom } from './screen-from';
+import { type AppRoute, DecisionFlowRoute, OnBoardingHomeRoute, type RouteName } from './app-routes';
 
 export interface RouteDefinition {
   readonly name: RouteName;
@@ -38,72 +19,37 @@ export function pathFromRouteName(name: string): string {
   return `/${kebab.charAt(0).toLowerCase()}${kebab.slice(1)}`;
 }
 
-const pageTitleOf = (query: URLSearchParams) => query.get('pageTitle') ?? '';
-
-/** Every route of the module, in table order; the first one is the initial route. */
-export const appRouteTable: readonly RouteDefinition[] = [
+/** The routes of the journey itself, before any step's; the first one is the initial route. */
+export const journeyRouteTable: readonly RouteDefinition[] = [
   { name: 'DecisionFlowRoute', path: '/', fromQuery: () => new DecisionFlowRoute() },
   {
     name: 'OnBoardingHomeRoute',
     path: pathFromRouteName('OnBoardingHomeRoute'),
     fromQuery: () => new OnBoardingHomeRoute(),
   },
-  {
-    name: 'OnBoardingPlaceAnOrderRoute',
-    path: '/placeAnOrder',
-    fromQuery: (q) => new OnBoardingPlaceAnOrderRoute({ pageTitle: pageTitleOf(q) }),
-  },
-  {
-    name: 'OnBoardingOrvaneRewardsRoute',
-    path: '/orvaneRewards',
-    fromQuery: (q) => new OnBoardingOrvaneRewardsRoute({ pageTitle: pageTitleOf(q) }),
-  },
-  {
-    name: 'OnBoardingBrochureRoute',
-    path: '/orvaneBrochure',
-    fromQuery: (q) => new OnBoardingBrochureRoute({ pageTitle: pageTitleOf(q) }),
-  },
-  {
-    name: 'OnBoardingOrvaneDevelopsRoute',
-    path: '/orvaneDevelops',
-    fromQuery: (q) => new OnBoardingOrvaneDevelopsRoute({ pageTitle: pageTitleOf(q) }),
-  },
-  {
-    name: 'OnBoardingGetCreditRoute',
-    path: '/getCredit',
-    fromQuery: (q) =>
-      new OnBoardingGetCreditRoute({
-        pageTitle: pageTitleOf(q),
-        screenFromName: q.get('screenFrom') ?? ScreenFrom.checklist,
-      }),
-  },
-  {
-    name: 'WelcomeToOrvaneRoute',
-    path: '/welcomeToOrvane',
-    fromQuery: (q) => new WelcomeToOrvaneRoute({ pageTitle: pageTitleOf(q), shortScreen: true }),
-  },
-  { name: PlaceAnOrderStartRoute.routeName, path: '/placeAnOrderStart' },
-  {
-    name: 'GetCreditFormRoute',
-    path: '/getCreditForm',
-    fromQuery: (q) =>
-      new GetCreditFormRoute({
-        pageTitle: pageTitleOf(q),
-        screenFromName: q.get('screenFrom') ?? ScreenFrom.home,
-      }),
-  },
-  { name: GetCreditConfirmationHomeRoute.routeName, path: '/getCreditConfirmation' },
-  {
-    name: 'NewRepPropositionRoute',
-    path: '/newRepProposition',
-    fromQuery: (q) => new NewRepPropositionRoute({ pageTitle: pageTitleOf(q) }),
-  },
-  { name: StartShoppingPlaceAnOrderRoute.routeName, path: '/startShoppingPlaceAnOrder' },
-  {
-    name: 'DigitalBrochureRoute',
-    path: '/digitalBrochure',
-    fromQuery: (q) => new DigitalBrochureRoute({ pageTitle: pageTitleOf(q) }),
-  },
-  // Declared for completeness: the single-sign-on view shows the web view itself.
-  { name: OrvaneWebViewRoute.routeName, path: '/webView' },
+  // Opened by the single-sign-on view only, never by path.
+  { name: 'OrvaneWebViewRoute', path: '/webView' },
 ];
+
+export class DuplicateRouteError extends Error {
+  constructor(what: string) {
+    super(`Two routes share ${what}`);
+    this.name = 'DuplicateRouteError';
+  }
+}
+
+/** The journey's routes followed by the steps' routes; a name or path used twice is refused. */
+export function composeRouteTable(
+  ...parts: readonly (readonly RouteDefinition[])[]
+): readonly RouteDefinition[] {
+  const table = parts.flat();
+  const names = new Set<string>();
+  const paths = new Set<string>();
+  for (const route of table) {
+    if (names.has(route.name)) throw new DuplicateRouteError(`the name ${route.name}`);
+    if (paths.has(route.path)) throw new DuplicateRouteError(`the path "${route.path}"`);
+    names.add(route.name);
+    paths.add(route.path);
+  }
+  return table;
+}

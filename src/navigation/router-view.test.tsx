@@ -5,7 +5,7 @@ import { LocalizationsProvider } from '../l10n/localizations-provider';
 import { AppRouter, type ScreenBindings } from './app-router';
 import { DigitalBrochureRoute, OnBoardingHomeRoute } from './app-routes';
 import { lazyScreen } from './lazy-screen';
-import { appRouteTable } from './route-table';
+import { appRouteTable } from '../app/journey-composition';
 import { RouterView } from './router-view';
 import { PopupRoute } from './stack-route';
 

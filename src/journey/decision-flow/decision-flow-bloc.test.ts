@@ -4,7 +4,7 @@ import { ServerFailure } from '../../kernel/result/failures';
 import { success } from '../../kernel/result/result';
 import type { InitializationResponse } from '../../host/channel/initialization-response';
 import { AppRouter, type ScreenBindings } from '../../navigation/app-router';
-import { appRouteTable } from '../../navigation/route-table';
+import { appRouteTable } from '../../app/journey-composition';
 import { DecisionFlowBloc } from './decision-flow-bloc';
 import type { DecisionFlowState } from './decision-flow-state';
 import { GetInitialData, RetryGetInitialData, ShowNativeApp } from './decision-flow-event';

@@ -3,7 +3,7 @@ import { AppConfig, AppTheme } from '../../app/app-config';
 import { AppBrand } from '../../kernel/settings/app-brand';
 import { LocalizationsProvider } from '../../l10n/localizations-provider';
 import { AppRouter, type ScreenBindings } from '../../navigation/app-router';
-import { appRouteTable } from '../../navigation/route-table';
+import { appRouteTable } from '../../app/journey-composition';
 import { RouterView } from '../../navigation/router-view';
 import { SnackBarController, SnackBarHost } from '../../ui/dialogs/snack-bar';
 import { orvaneThemeData } from '../../ui/theme/app-theme-data';

@@ -9,7 +9,7 @@ import {
   OnBoardingHomeRoute,
   WelcomeToOrvaneRoute,
 } from '../app-routes';
-import { appRouteTable } from '../route-table';
+import { appRouteTable } from '../../app/journey-composition';
 import { ScreenFrom } from '../screen-from';
 import { GetCreditFormNavigator } from './get-credit-form-navigator';
 import { GetCreditNavigator } from './get-credit-navigator';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRouter } from '../../navigation/app-router';
 import { DigitalBrochureRoute } from '../../navigation/app-routes';
-import { appRouteTable } from '../../navigation/route-table';
+import { appRouteTable } from '../../app/journey-composition';
 import { RouterView } from '../../navigation/router-view';
 import { OrvaneAppBar } from './orvane-app-bar';
 

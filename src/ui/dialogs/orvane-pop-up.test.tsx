@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationsProvider } from '../../l10n/localizations-provider';
 import { AppRouter, type ScreenBindings } from '../../navigation/app-router';
 import { DigitalBrochureRoute } from '../../navigation/app-routes';
-import { appRouteTable } from '../../navigation/route-table';
+import { appRouteTable } from '../../app/journey-composition';
 import { RouterView } from '../../navigation/router-view';
 import { orvaneCommonDialog } from './orvane-common-dialog';
 import { OrvanePopUpType, type PopUpAction } from './orvane-pop-up-type';
