@@ -5,7 +5,9 @@ const stepsRoot = path.resolve('src/steps');
 function stepOf(file) {
   const relative = path.relative(stepsRoot, file);
   if (relative.startsWith('..') || path.isAbsolute(relative)) return null;
-  return relative.split(path.sep)[0] ?? null;
+  const parts = relative.split(path.sep);
+  // A file directly under src/steps (the step list) composes the steps and belongs to none.
+  return parts.length > 1 ? parts[0] : null;
 }
 
 /** A journey step may import shared code only, never another step; the route table composes them. */

@@ -1,4 +1,9 @@
-import { type AppRoute, DecisionFlowRoute, OnBoardingHomeRoute, type RouteName } from './app-routes';
+import {
+  type AppRoute,
+  DecisionFlowRoute,
+  OnBoardingHomeRoute,
+  type RouteName,
+} from './app-routes';
 
 export interface RouteDefinition {
   readonly name: RouteName;
