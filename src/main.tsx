@@ -1,9 +1,11 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './app/app-config';
 import { Application } from './app/application';
 import { getLogger } from './kernel/logging/logger';
 import { configureDependencies } from './app/registry/configure-dependencies';
 import { registry } from './kernel/registry/registry';
+import { RegistryProvider } from './kernel/registry/registry-context';
 import { AppBrand } from './kernel/settings/app-brand';
 import { AppEnvSetup } from './kernel/settings/app-env-setup';
 import { lockPortraitOrientation } from './app/start-up/portrait-lock';
@@ -20,9 +22,13 @@ async function main(): Promise<void> {
   const brand = settings.buildBrand;
   const router = registry.get(AppRouter);
   createRoot(document.getElementById('root')!).render(
-    <AppConfig title={title} themeData={themeData} brand={brand}>
-      <Application router={router} />
-    </AppConfig>,
+    <StrictMode>
+      <RegistryProvider registry={registry}>
+        <AppConfig title={title} themeData={themeData} brand={brand}>
+          <Application router={router} />
+        </AppConfig>
+      </RegistryProvider>
+    </StrictMode>,
   );
 }
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Logger, ReleaseLogPrinter } from '../../kernel/logging/logger';
-import { registry } from '../../kernel/registry/registry';
+import { Registry } from '../../kernel/registry/registry';
 import { success } from '../../kernel/result/result';
 import type { ChecklistSchema } from '../../data/documents/checklist-schema';
 import { OnBoardingAnalyticsManager } from '../../host/analytics/onboarding-analytics-manager';
@@ -13,11 +13,16 @@ import {
   congratulationDocument,
   fakeChecklistService,
 } from '../testing/checklist-fixtures';
-import { journeyRouter, placeholderScreen, renderJourney } from '../testing/journey-test-app';
+import {
+  journeyRouter,
+  placeholderScreen,
+  renderJourney,
+} from '../../app/testing/journey-test-app';
 import { ChecklistRepo } from './checklist-repo';
 import { OnBoardingChecklistHomeBloc } from './on-boarding-checklist-home-bloc';
 import { OnBoardingHomeScreen } from './on-boarding-home-screen';
 
+const registry = new Registry();
 // What the registered factories use; each test sets them up.
 let router: AppRouter;
 let service: ReturnType<typeof fakeChecklistService>;
@@ -91,7 +96,7 @@ async function openHome(
     },
   });
   await router.replace(new OnBoardingHomeRoute());
-  renderJourney(router);
+  renderJourney(router, registry);
 }
 
 const card = (title: string) => screen.getByRole('button', { name: title });

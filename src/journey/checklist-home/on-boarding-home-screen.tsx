@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useAppTheme } from '../../app/app-config';
-import { registry } from '../../kernel/registry/registry';
+import { useRegistry } from '../../kernel/registry/registry-context';
 import { useBloc, useBlocListener, useBlocState } from '../../kernel/state/bloc-hooks';
 import type { ChecklistHomeBodyUiModel } from '../../data/models/checklist-home-ui-model';
 import { OnboardingHomeNavigator } from '../../navigation/navigators/onboarding-home-navigator';
@@ -32,7 +32,11 @@ import { NoDataReturned } from '../../ui/components/no-data-returned';
 
 /** The hub of the journey: every step with its live status. */
 export function OnBoardingHomeScreen() {
-  const bloc = useBloc(() => registry.get(OnBoardingChecklistHomeBloc));
+  const registry = useRegistry();
+  const bloc = useBloc(
+    () => registry.get(OnBoardingChecklistHomeBloc),
+    (created) => created.add(new GetOnBoardingChecklist()),
+  );
   const [navigator] = useState(() => registry.get(OnboardingHomeNavigator));
   const state = useBlocState(bloc);
   const context = useScreenContext();
@@ -48,13 +52,6 @@ export function OnBoardingHomeScreen() {
   useSystemStatusBar(statusBarStyleForAppBar(appBarColor), theme.colors.gradient[0]);
 
   const _getCheckListData = () => bloc.add(new GetOnBoardingChecklist());
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new GetOnBoardingChecklist());
-  }, [bloc]);
-
   // One congratulation at a time: a new fully done checklist while it is open does not stack a
   // second one on top.
   const congratulationOpen = useRef(false);

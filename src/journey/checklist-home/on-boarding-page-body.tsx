@@ -1,5 +1,5 @@
 import type { UIEvent } from 'react';
-import { registry } from '../../kernel/registry/registry';
+import { useRegistry } from '../../kernel/registry/registry-context';
 import { OnBoardingSteps, onBoardingStepNamed } from '../../data/documents/onboarding-enums';
 import type {
   ChecklistHomeBodyUiModel,
@@ -36,6 +36,7 @@ export function OnBoardingPageBody({
   onScrollOffset,
 }: OnBoardingPageBodyProps) {
   const context = useScreenContext();
+  const registry = useRegistry();
   const bottomAction = checklist.footer.cta[0];
 
   const _sendAnalyticEvent = (index: number) => {

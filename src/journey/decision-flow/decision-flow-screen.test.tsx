@@ -2,16 +2,21 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppPreferences } from '../../app/preferences/app-preferences';
-import { registry } from '../../kernel/registry/registry';
+import { Registry } from '../../kernel/registry/registry';
 import { ServerFailure } from '../../kernel/result/failures';
 import { success } from '../../kernel/result/result';
 import type { InitializationResponse } from '../../host/channel/initialization-response';
 import type { AppRouter } from '../../navigation/app-router';
-import { journeyRouter, placeholderScreen, renderJourney } from '../testing/journey-test-app';
+import {
+  journeyRouter,
+  placeholderScreen,
+  renderJourney,
+} from '../../app/testing/journey-test-app';
 import { DecisionFlowBloc } from './decision-flow-bloc';
 import { DecisionFlowScreen } from './decision-flow-screen';
 import { DecisionRepositoryImpl } from './decision-repository';
 
+const registry = new Registry();
 // What the registered factories build from, set by each test.
 let router: AppRouter;
 let refreshFailures = 0;
@@ -70,7 +75,7 @@ function start(failures: number) {
     DecisionFlowRoute: { render: () => <DecisionFlowScreen /> },
     OnBoardingHomeRoute: placeholderScreen('checklist home'),
   });
-  renderJourney(router);
+  renderJourney(router, registry);
 }
 
 describe('DecisionFlowScreen', () => {

@@ -1,7 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { useAppTheme } from '../../app/app-config';
 import { AppPreferences } from '../../app/preferences/app-preferences';
-import { registry } from '../../kernel/registry/registry';
+import { useRegistry } from '../../kernel/registry/registry-context';
 import { useBloc, useBlocListener, useBlocState } from '../../kernel/state/bloc-hooks';
 import { ProgressSpinner } from '../../ui/components/progress-spinner';
 import { orvaneCommonDialog } from '../../ui/dialogs/orvane-common-dialog';
@@ -22,20 +21,19 @@ import { NoDataReturned } from '../../ui/components/no-data-returned';
 
 /** The first screen: decides where the journey begins, and offers a retry when it cannot. */
 export function DecisionFlowScreen() {
-  const bloc = useBloc(() => registry.get(DecisionFlowBloc));
+  const registry = useRegistry();
+  const bloc = useBloc(
+    () => registry.get(DecisionFlowBloc),
+    (created) => {
+      // The flag is written in the background; the decision uses the value read at start-up.
+      void registry.get(AppPreferences).saveNotFirstRunStatus();
+      created.add(new GetInitialData());
+    },
+  );
   const state = useBlocState(bloc);
   const context = useScreenContext();
   const theme = useAppTheme();
   useSystemStatusBar(transparentLightStatusBar, theme.colors.gradient[0]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    // The flag is written in the background; the decision uses the value read at start-up.
-    void registry.get(AppPreferences).saveNotFirstRunStatus();
-    bloc.add(new GetInitialData());
-  }, [bloc]);
 
   useBlocListener(bloc, (next) => {
     if (!(next instanceof OrvaneError)) return;

@@ -3,11 +3,32 @@ import type { Bloc } from './bloc';
 
 /**
  * A fresh state holder for the screen that calls it, created once from `create` (usually a
- * registry look-up) and closed when the screen unmounts.
+ * registry look-up) and closed when the screen unmounts. `start` runs once for the holder, after
+ * the screen is first mounted (the place to add the load event).
+ *
+ * React may unmount and mount a screen again at once (StrictMode does it on purpose): the close is
+ * put off to the next task and called off by the new mount, so the holder survives that and still
+ * closes on a real unmount.
  */
-export function useBloc<B extends Bloc<object, object>>(create: () => B): B {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any state holder, whatever its events and states
+export function useBloc<B extends Bloc<any, any>>(create: () => B, start?: (bloc: B) => void): B {
   const [bloc] = useState(create);
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const started = useRef(false);
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const startRef = useRef(start);
+  useEffect(() => {
+    startRef.current = start;
+  });
+  useEffect(() => {
+    clearTimeout(pendingClose.current);
+    if (!started.current) {
+      started.current = true;
+      startRef.current?.(bloc);
+    }
+    return () => {
+      pendingClose.current = setTimeout(() => void bloc.close(), 0);
+    };
+  }, [bloc]);
   return bloc;
 }
 
