@@ -1,8 +1,9 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { LocalizationsProvider } from '../l10n/localizations-provider';
 import type { AppRouter } from '../navigation/app-router';
 import { RouterView } from '../navigation/router-view';
 import { OrvaneAppShell } from '../ui/app-shell/orvane-app-shell';
+import { trackInputModality } from '../ui/focus/input-modality';
 import { themeDataForBrand } from '../ui/theme/app-theme-data';
 import { AppTheme, useAppConfig } from './app-config';
 
@@ -17,6 +18,7 @@ export interface ApplicationProps {
 export function Application({ router }: ApplicationProps) {
   const { brand } = useAppConfig();
   const themeData = useMemo(() => themeDataForBrand(brand), [brand]);
+  useEffect(() => trackInputModality(), []);
   return (
     <AppTheme data={themeData}>
       <LocalizationsProvider>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppRoute, type RouteArgsByName, type RouteName } from './app-routes';
 import type { RouteDefinition } from './route-table';
-import type { StackRoute } from './stack-route';
+import { PopupRoute, type StackRoute } from './stack-route';
 
 /** One route on the stack; `id` stays the same for as long as the route is on the stack. */
 export interface StackEntry {
@@ -152,6 +152,19 @@ export class AppRouter {
     this._set(this._stack.slice(0, -1));
     top.complete(result);
     return true;
+  }
+
+  /**
+   * The back action (the browser's or the host's): a pop-up that has its own back handling gets
+   * it, anything else is popped.
+   */
+  back(): void {
+    const top = this.top;
+    if (top.route instanceof PopupRoute && top.route.onBack) {
+      top.route.onBack({ close: (result) => void this.remove(top.id, result) });
+      return;
+    }
+    this.pop();
   }
 
   /** Pops every route above the bottom one. */

@@ -56,7 +56,7 @@ export function syncWithBrowserHistory(router: AppRouter, win: Window = window):
       // The user went back: close as many routes as entries were left.
       following = true;
       try {
-        for (let i = depth; i < target; i += 1) router.pop();
+        for (let i = depth; i < target; i += 1) router.back();
       } finally {
         following = false;
       }

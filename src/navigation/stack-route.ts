@@ -22,6 +22,8 @@ export interface PopupRouteOptions<T> {
   render: (controls: PopupControls<T>) => ReactNode;
   /** An opaque pop-up (e.g. a full-screen player) hides the routes below it. Default false. */
   opaque?: boolean;
+  /** What the back action does instead of closing the pop-up plainly. */
+  onBack?: (controls: PopupControls<T>) => void;
 }
 
 /**
@@ -33,11 +35,13 @@ export class PopupRoute<T = void> extends StackRoute {
   readonly routeName: string;
   readonly overlay: boolean;
   readonly render: (controls: PopupControls<T>) => ReactNode;
+  readonly onBack?: (controls: PopupControls<T>) => void;
 
   constructor(options: PopupRouteOptions<T>) {
     super();
     this.routeName = options.name;
     this.overlay = !options.opaque;
     this.render = options.render;
+    this.onBack = options.onBack;
   }
 }

@@ -10,8 +10,10 @@ import { useRouteEntry } from '../../navigation/route-entry-context';
 import styles from './modal-surface.module.css';
 
 export interface ModalSurfaceProps {
-  /** A tap outside the content, or Escape: closes without any action. */
+  /** Escape, and a tap outside the content where the barrier dismisses. */
   readonly onDismiss: () => void;
+  /** Whether a tap outside the content dismisses; true by default. */
+  readonly barrierDismissible?: boolean;
   readonly labelledBy?: string;
   readonly describedBy?: string;
   /** Receives the focus when the surface opens; the surface itself otherwise. */
@@ -34,6 +36,7 @@ function useCoveredByPage(): boolean {
  */
 export function ModalSurface({
   onDismiss,
+  barrierDismissible = true,
   labelledBy,
   describedBy,
   initialFocus,
@@ -107,7 +110,9 @@ export function ModalSurface({
       onClick={(event) => {
         const outside = event.target === event.currentTarget;
         // A press that began on the content and ended outside is not a tap outside.
-        if (outside && pressStartedOutside.current) latestDismiss.current();
+        if (outside && pressStartedOutside.current && barrierDismissible) {
+          latestDismiss.current();
+        }
         pressStartedOutside.current = false;
       }}
     >

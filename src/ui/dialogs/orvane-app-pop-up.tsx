@@ -34,7 +34,8 @@ export function OrvaneAppPopUp({ data, context }: OrvaneAppPopUpProps) {
 
   return (
     <ModalSurface
-      onDismiss={() => context.close()}
+      onDismiss={data.barrierDismissible ? () => context.close() : closeWithControl}
+      barrierDismissible={data.barrierDismissible}
       labelledBy={titleId}
       describedBy={look.showsMessage ? messageId : undefined}
       initialFocus={initialFocus}

@@ -49,5 +49,7 @@ export function orvaneCommonDialog(
   return orvaneShowPopUp(type, context, title, message, onTryAgain, {
     button1Title: texts.tryAgain,
     onCloseBtn: onCloseBtnPressed,
+    // The dialog always leads on: TRY AGAIN, or the close control (Escape and back act as it).
+    barrierDismissible: false,
   });
 }

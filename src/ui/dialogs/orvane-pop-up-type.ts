@@ -65,6 +65,12 @@ export interface OrvanePopUpData {
   readonly message: string;
   readonly button1Title: string;
   readonly type: OrvanePopUpType;
+  /**
+   * Whether a tap outside, Escape or the back action may dismiss the pop-up without any action.
+   * When false, the barrier does nothing and Escape and the back action do what the close control
+   * does, so the pop-up always leads somewhere.
+   */
+  readonly barrierDismissible: boolean;
 }
 
 export interface PopUpDataInput {
@@ -73,6 +79,7 @@ export interface PopUpDataInput {
   readonly title: string;
   readonly message: string;
   readonly button1Title?: string;
+  readonly barrierDismissible?: boolean;
 }
 
 /** The look each pop-up type fixes, and the pop-up data built from a type. */
@@ -88,6 +95,7 @@ export const PopUpTypeExtension = {
       message: input.message,
       button1Title: input.button1Title ?? looks[type].defaultButtonTitle,
       type,
+      barrierDismissible: input.barrierDismissible ?? true,
     };
   },
 };

@@ -198,6 +198,34 @@ describe('orvaneCommonDialog', () => {
     expect(screen.getByRole('button', { name: 'CLOSE' })).toBeTruthy();
   });
 
+  it('stays open on a tap outside: it always leads on through one of its controls', () => {
+    mount();
+    act(() => void orvaneCommonDialog(screenContext, 'boom', () => {}));
+    act(() => {
+      fireEvent.pointerDown(dialog()!);
+      fireEvent.click(dialog()!);
+    });
+    expect(dialog()).not.toBeNull();
+  });
+
+  it.each([
+    ['Escape', () => fireEvent.keyDown(dialog()!, { key: 'Escape' })],
+    ['the back action', (router: AppRouter) => router.back()],
+  ])('%s does what its close control does', async (_case, leave) => {
+    const { router } = mount();
+    const retry = vi.fn<PopUpAction>();
+    const onClose = vi.fn();
+    let closed!: Promise<void>;
+    act(() => {
+      closed = orvaneCommonDialog(screenContext, 'boom', retry, { onCloseBtnPressed: onClose });
+    });
+    act(() => leave(router));
+    await closed;
+    expect(dialog()).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(retry).not.toHaveBeenCalled();
+  });
+
   it('retries through its main button and reports the close control', async () => {
     mount();
     const retry = vi.fn<PopUpAction>((popUp) => popUp.close());

@@ -8,6 +8,11 @@ export interface ShowPopUpOptions {
   readonly button1Title?: string;
   /** Called after the close control has closed the pop-up. */
   readonly onCloseBtn?: () => void;
+  /**
+   * Whether a tap outside, Escape or the back action may dismiss the pop-up without any action
+   * (true by default). When false, Escape and the back action act as the close control.
+   */
+  readonly barrierDismissible?: boolean;
 }
 
 /**
@@ -20,7 +25,7 @@ export function orvaneShowPopUp(
   title: string,
   message: string,
   onButton1Pressed: PopUpAction,
-  { button1Title, onCloseBtn }: ShowPopUpOptions = {},
+  { button1Title, onCloseBtn, barrierDismissible = true }: ShowPopUpOptions = {},
 ): Promise<void> {
   const data = PopUpTypeExtension.data(type, {
     onButton1Pressed,
@@ -28,12 +33,19 @@ export function orvaneShowPopUp(
     title,
     message,
     button1Title,
+    barrierDismissible,
   });
   const route = new PopupRoute<void>({
     name: 'OrvaneAppPopUp',
     render: (controls) => (
       <OrvaneAppPopUp data={data} context={{ close: () => controls.close() }} />
     ),
+    onBack: barrierDismissible
+      ? undefined
+      : (controls) => {
+          controls.close();
+          onCloseBtn?.();
+        },
   });
   return context.router.push<void>(route).then(() => undefined);
 }

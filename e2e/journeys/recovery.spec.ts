@@ -1,0 +1,149 @@
+// Recovering from a start without network, and the common error dialog's way on: it is never
+// dismissed into an empty screen, and it takes the focus without drawing a ring until the keyboard
+// is used.
+import type { Frame, Page, Route } from '@playwright/test';
+import { expect, test, type RunningStack } from '../stack-fixture';
+import {
+  apiAddress,
+  deepLinkEntries,
+  openInSimulator,
+  openStandalone,
+  resetService,
+  simulatorViewport,
+} from '../support/journey-helpers';
+
+test.beforeEach(({ stack }) => resetService(stack));
+
+const connectionDialog = { name: "We couldn't load the page" };
+const checklistHeading = { name: 'Your first steps with Orvane' };
+
+/**
+ * Takes the phone off the network as the module starts: the checklist screen's code and the
+ * checklist itself fail as they would without a connection. Returns the function that brings the
+ * network back.
+ */
+async function startOffline(page: Page, stack: RunningStack, catalogue: string) {
+  const drop = async (route: Route) => {
+    await page.context().setOffline(true);
+    await route.abort('internetdisconnected');
+  };
+  await page.route('**/assets/on-boarding-home-screen-*.js', drop);
+  await page.route(apiAddress(stack, catalogue, '/checklist'), drop);
+  return async () => {
+    await page.unrouteAll({ behavior: 'wait' });
+    await page.context().setOffline(false);
+  };
+}
+
+test.describe('a start without network inside the host', () => {
+  test.use({ viewport: simulatorViewport });
+
+  test('TRY AGAIN once back online shows the checklist in the same session: TRY AGAIN once back online shows the checklist in the same session', async ({
+    page,
+    stack,
+  }) => {
+    const backOnline = await startOffline(page, stack, 'GB-en');
+    const module = await openInSimulator(page, stack);
+    const dialog = module.screen.getByRole('dialog', connectionDialog);
+    await expect(dialog).toBeVisible();
+    const frame = await module.frame();
+    await frame.evaluate(() => ((window as { sameDocument?: boolean }).sameDocument = true));
+
+    await backOnline();
+    await dialog.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await expect(module.screen.getByRole('heading', checklistHeading)).toBeVisible();
+    await expect(module.screen.getByRole('dialog')).toHaveCount(0);
+    expect(await frame.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(
+      true,
+    );
+  });
+});
+
+test.describe('a start without network stand-alone', () => {
+  test('TRY AGAIN once back online shows the checklist', async ({ page, stack }) => {
+    const backOnline = await startOffline(page, stack, 'GB-en');
+    await openStandalone(page, stack.orvaneUrl);
+    const dialog = page.getByRole('dialog', connectionDialog);
+    await expect(dialog).toBeVisible();
+
+    await backOnline();
+    await dialog.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await expect(page.getByRole('heading', checklistHeading)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('the common error dialog', () => {
+  test.use({ viewport: simulatorViewport });
+
+  const failChecklist = (stack: RunningStack) =>
+    stack.control.injectFault({
+      endpoint: '/checklist',
+      method: 'GET',
+      count: 5,
+      fault: { kind: 'status', status: 500 },
+    });
+
+  const dashboardLink = 'orvane://deeplink/dashboard: back on the host dashboard';
+
+  test('a tap outside leaves it open; Escape does what its close control does', async ({
+    page,
+    stack,
+  }) => {
+    failChecklist(stack);
+    const module = await openInSimulator(page, stack);
+    const dialog = module.screen.getByRole('dialog', { name: 'There is an internal error.' });
+    await expect(dialog).toBeVisible();
+
+    const box = (await (await module.frame()).frameElement().then((e) => e.boundingBox()))!;
+    await page.mouse.click(box.x + 8, box.y + 8);
+    await expect(dialog).toBeVisible();
+
+    await page.keyboard.press('Escape');
+    await expect(deepLinkEntries(page)).toHaveText([dashboardLink]);
+  });
+
+  test('the back action does what its close control does', async ({ page, stack }) => {
+    failChecklist(stack);
+    const module = await openInSimulator(page, stack);
+    await expect(module.screen.getByRole('dialog')).toBeVisible();
+    await (await module.frame()).evaluate(() => history.back());
+    await expect(deepLinkEntries(page)).toHaveText([dashboardLink]);
+  });
+
+  test('opening by itself, it takes the focus with no ring; the ring shows once a key is used', async ({
+    page,
+    stack,
+  }) => {
+    failChecklist(stack);
+    const module = await openInSimulator(page, stack);
+    const dialog = module.screen.getByRole('dialog', { name: 'There is an internal error.' });
+    await expect(dialog).toBeVisible();
+    const frame = await module.frame();
+    const tryAgain = dialog.getByRole('button', { name: 'TRY AGAIN' });
+    await expect(tryAgain).toBeFocused();
+    expect(await ringsShown(frame)).toEqual([]);
+
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(tryAgain).toBeFocused();
+    expect(await ringsShown(frame)).toEqual(['BUTTON TRY AGAIN']);
+  });
+});
+
+/** The elements that draw a visible focus outline: the focused one and every ancestor of it. */
+function ringsShown(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() => {
+    const drawn: string[] = [];
+    for (let node = document.activeElement; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      const visible =
+        style.outlineStyle !== 'none' &&
+        parseFloat(style.outlineWidth) > 0 &&
+        style.outlineColor !== 'rgba(0, 0, 0, 0)' &&
+        style.outlineColor !== 'transparent';
+      if (visible) drawn.push(`${node.tagName} ${(node.textContent ?? '').trim()}`);
+    }
+    return drawn;
+  });
+}
