@@ -28,7 +28,7 @@ describe('OrvaneAppBar', () => {
     expect(screen.getByRole('heading', { name: 'Four' })).toBeTruthy();
     // The routes below stay mounted (inert); the top one's back button is the last.
     const back = screen.getAllByRole('button', { name: 'Back' }).at(-1)!;
-    act(() => fireEvent.click(back));
+    act(() => void fireEvent.click(back));
     expect(router.stack).toHaveLength(left);
   });
 });

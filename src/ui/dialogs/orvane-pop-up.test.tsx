@@ -78,7 +78,7 @@ describe('orvaneShowPopUp', () => {
     const main = screen.getByRole('button', { name: 'CLOSE' });
     expect(document.activeElement).toBe(main);
 
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Close' })));
     await closed;
     expect(dialog()).toBeNull();
     await waitFor(() => expect(document.activeElement).toBe(opener));
@@ -107,7 +107,7 @@ describe('orvaneShowPopUp', () => {
 
   it('stays open on a tap inside the box, and on a press that starts inside and ends outside', () => {
     mount();
-    show(OrvanePopUpType.error);
+    void show(OrvanePopUpType.error);
     const title = screen.getByRole('heading', { name: 'Saved' });
     act(() => {
       fireEvent.pointerDown(title);
@@ -124,7 +124,7 @@ describe('orvaneShowPopUp', () => {
     const closed = show(OrvanePopUpType.error, () => {}, {
       onCloseBtn: () => (openWhenCalled = screenContext.router.stack.length > 1),
     });
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Close' })));
     await closed;
     expect(openWhenCalled).toBe(false);
   });
@@ -133,11 +133,11 @@ describe('orvaneShowPopUp', () => {
     mount();
     const action = vi.fn();
     const closed = show(OrvanePopUpType.error, action, { button1Title: 'RETRY' });
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'RETRY' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'RETRY' })));
     expect(action).toHaveBeenCalledTimes(1);
     expect(dialog()).not.toBeNull();
 
-    act(() => action.mock.calls[0]![0].close());
+    act(() => void action.mock.calls[0]![0].close());
     await closed;
     expect(dialog()).toBeNull();
   });
@@ -152,7 +152,7 @@ describe('orvaneShowPopUp', () => {
 
   it('hides while a page is pushed over it and comes back when that page is popped', () => {
     const { router } = mount();
-    show(OrvanePopUpType.success);
+    void show(OrvanePopUpType.success);
     const popUp = screen.getByRole('dialog', { hidden: true });
     act(() => void router.push(new DigitalBrochureRoute({ pageTitle: 'Brochures' })));
     expect(popUp.hasAttribute('open')).toBe(false);
@@ -169,7 +169,7 @@ describe('orvaneShowPopUp', () => {
     '%s: default label %s, message shown %s, disabled Cancel %s',
     (type, label, message, cancel) => {
       mount();
-      show(type);
+      void show(type);
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
       expect(screen.queryByText('Your answers are kept.') !== null).toBe(message);
       const cancelButton = screen.queryByRole('button', {
@@ -194,7 +194,7 @@ describe('orvaneCommonDialog', () => {
   it('keeps the English default labels of plain pop-ups under Turkish', () => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['tr-TR']);
     mount();
-    show(OrvanePopUpType.success);
+    void show(OrvanePopUpType.success);
     expect(screen.getByRole('button', { name: 'CLOSE' })).toBeTruthy();
   });
 
@@ -234,7 +234,7 @@ describe('orvaneCommonDialog', () => {
     act(() => {
       closed = orvaneCommonDialog(screenContext, 'boom', retry, { onCloseBtnPressed: onClose });
     });
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' })));
     await closed;
     expect(retry).toHaveBeenCalledTimes(1);
     expect(onClose).not.toHaveBeenCalled();

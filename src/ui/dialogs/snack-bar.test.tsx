@@ -20,10 +20,10 @@ describe('showSnackBar', () => {
     });
     expect(status.textContent).toBe('<b>First</b>');
 
-    act(() => vi.advanceTimersByTime(snackBarDuration));
+    act(() => void vi.advanceTimersByTime(snackBarDuration));
     expect(status.textContent).toBe('Second');
 
-    act(() => vi.advanceTimersByTime(snackBarDuration));
+    act(() => void vi.advanceTimersByTime(snackBarDuration));
     expect(status.textContent).toBe('');
   });
 });
