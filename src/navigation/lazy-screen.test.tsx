@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Component, type ReactNode, Suspense } from 'react';
+import { Component, type ComponentType, type ReactNode, Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lazyScreen } from './lazy-screen';
 
@@ -24,7 +24,7 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   }
 }
 
-function show(Screen: () => ReactNode) {
+function show(Screen: ComponentType) {
   return render(
     <Boundary>
       <Suspense fallback={<p>waiting</p>}>
