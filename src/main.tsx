@@ -9,6 +9,8 @@ import { RegistryProvider } from './kernel/registry/registry-context';
 import { AppBrand } from './kernel/settings/app-brand';
 import { AppEnvSetup } from './kernel/settings/app-env-setup';
 import { lockPortraitOrientation } from './app/start-up/portrait-lock';
+import { StartFailureView } from './app/start-up/start-failure-view';
+import { loadAppLocalizations, resolveLocale } from './l10n/app-localizations-lookup';
 import { AppRouter } from './navigation/app-router';
 import { orvaneTheme, selvoTheme } from './ui/theme/brand-themes';
 
@@ -32,7 +34,19 @@ async function main(): Promise<void> {
   );
 }
 
-main().catch((error: unknown) => {
+/** Logs why the start failed and offers to start again, so the page never stays empty. */
+function showStartFailure(error: unknown): void {
   const detail = error instanceof Error ? (error.stack ?? error.message) : String(error);
   getLogger('main').error(`Start-up failed: ${detail}`);
-});
+  const texts = loadAppLocalizations(resolveLocale(navigator.languages));
+  createRoot(document.getElementById('root')!).render(
+    <StartFailureView
+      texts={texts}
+      offline={!navigator.onLine}
+      // A fresh start: settings, the host's hand-over and the registry all begin again.
+      onTryAgain={() => window.location.reload()}
+    />,
+  );
+}
+
+main().catch(showStartFailure);

@@ -3,6 +3,7 @@
 // is used.
 import type { Frame, Page, Route } from '@playwright/test';
 import { expect, test, type RunningStack } from '../stack-fixture';
+import { expectNoAccessibilityViolations } from '../support/accessibility-audit';
 import {
   apiAddress,
   deepLinkEntries,
@@ -147,3 +148,49 @@ function ringsShown(frame: Frame): Promise<string[]> {
     return drawn;
   });
 }
+
+test.describe('a start that cannot finish', () => {
+  const internalError = { name: 'There is an internal error.' };
+
+  for (const [what, answer] of [
+    ['answers 500', { status: 500, body: 'down' }],
+    ['holds no settings', { status: 200, body: '<!doctype html><p>not settings</p>' }],
+  ] as const) {
+    test(`stand-alone, when the settings file ${what}: the failure and TRY AGAIN`, async ({
+      page,
+      stack,
+    }) => {
+      const settingsFile = `${stack.orvaneUrl}config.env`;
+      await page.route(settingsFile, (route) => route.fulfill(answer));
+      await openStandalone(page, stack.orvaneUrl);
+      const failure = page.getByRole('alert', internalError);
+      await expect(failure).toBeVisible();
+      await expect(failure.getByRole('button', { name: 'TRY AGAIN' })).toBeFocused();
+      await expectNoAccessibilityViolations(page, `the start failure (${what})`);
+
+      await page.unroute(settingsFile);
+      await failure.getByRole('button', { name: 'TRY AGAIN' }).click();
+      await expect(page.getByRole('heading', checklistHeading)).toBeVisible();
+    });
+  }
+
+  test.describe('inside the host', () => {
+    test.use({ viewport: simulatorViewport });
+
+    test('when the host fails the hand-over: the failure, and TRY AGAIN asks the host again', async ({
+      page,
+      stack,
+    }) => {
+      const module = await openInSimulator(page, stack);
+      await expect(module.screen.getByRole('heading', checklistHeading)).toBeVisible();
+
+      await page.getByRole('button', { name: 'Fail the next host call' }).click();
+      await page.getByRole('button', { name: 'Restart the module' }).click();
+      const failure = module.screen.getByRole('alert', internalError);
+      await expect(failure).toBeVisible();
+
+      await failure.getByRole('button', { name: 'TRY AGAIN' }).click();
+      await expect(module.screen.getByRole('heading', checklistHeading)).toBeVisible();
+    });
+  });
+});

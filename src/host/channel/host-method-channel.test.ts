@@ -105,19 +105,25 @@ describe('HostMethodChannel start-up exchange', () => {
     expect(framed.posted).toEqual([]);
   });
 
-  it('waits for the host without a time-out', async () => {
+  it('waits for the host up to its bound, then fails start-up with a time-out', async () => {
     vi.useFakeTimers();
     try {
       const page = standInHostPage();
-      const channel = new HostMethodChannel({ answerTimeoutMs: 1000 });
+      const channel = new HostMethodChannel({
+        answerTimeoutMs: 1000,
+        initializationTimeoutMs: 60_000,
+      });
       let settled = false;
       const started = channel.initialize(settings, page.moduleWindow).finally(() => {
         settled = true;
       });
-      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      const failure = expect(started).rejects.toThrow(
+        'did not answer "initialization" within 60000 ms',
+      );
+      await vi.advanceTimersByTimeAsync(59_999);
       expect(settled).toBe(false);
-      page.reply(1, initializationText());
-      await started;
+      await vi.advanceTimersByTimeAsync(1);
+      await failure;
     } finally {
       vi.useRealTimers();
     }

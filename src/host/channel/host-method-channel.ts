@@ -30,10 +30,17 @@ export const hostChannelName = 'com.orvane.zenlet/onboarding';
 /** How long the module waits for the host to answer one of its calls after start-up. */
 export const defaultAnswerTimeoutMs = 30_000;
 
+/**
+ * How long start-up waits for the host's initialization document. A host hands it over at once; one
+ * that never does gets the start-up failure message instead of a page that stays empty.
+ */
+export const defaultInitializationTimeoutMs = 30_000;
+
 export type HostChannelSettings = Pick<AppEnvSetup, 'hostOrigin'>;
 
 export interface HostMethodChannelOptions {
   readonly answerTimeoutMs?: number;
+  readonly initializationTimeoutMs?: number;
 }
 
 const notConfiguredMessage =
@@ -74,9 +81,12 @@ export class HostMethodChannel {
   private _methodChannel: BridgeMethodChannel | undefined;
   private _initializationResponse: InitializationResponse | undefined;
   private readonly _answerTimeoutMs: number;
+  private readonly _initializationTimeoutMs: number;
 
   constructor(options: HostMethodChannelOptions = {}) {
     this._answerTimeoutMs = options.answerTimeoutMs ?? defaultAnswerTimeoutMs;
+    this._initializationTimeoutMs =
+      options.initializationTimeoutMs ?? defaultInitializationTimeoutMs;
   }
 
   /** The latest initialization document from the host; there is none before `initialize` ends. */
@@ -114,8 +124,9 @@ export class HostMethodChannel {
 
   private async _initializeFromNative(): Promise<void> {
     const method = methodWireName(MethodName.initialization);
-    // No time-out: the host decides when it hands over, and nothing is shown until it does.
-    const answer = await this._configuredChannel().invokeMethod(method, null);
+    const answer = await this._configuredChannel().invokeMethod(method, null, {
+      timeoutMs: this._initializationTimeoutMs,
+    });
     this._initializationResponse = initializationResponseDocument.decode(
       textAnswer(method, answer),
     );
