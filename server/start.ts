@@ -99,6 +99,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
       port: ports.service,
       moduleDistDir: options.moduleDistDir ?? DEFAULT_DIST_DIR,
       simulatorOrigin: simulator.url,
+      ssoSiteOrigins: [sites.url],
       ...(options.settings === undefined ? {} : { settings: options.settings }),
     });
     started.push(service);

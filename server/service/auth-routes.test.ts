@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { serviceForTests } from './service-test-kit';
+import { SIMULATOR_ORIGIN, serviceForTests } from './service-test-kit';
 
 const kit = serviceForTests();
 
-function agsLogin(body: unknown, key?: string, origin?: string) {
-  const { service, settings } = kit();
+function agsLogin(body: unknown, key?: string, origin?: string, at = kit()) {
+  const { service, settings } = at;
   return fetch(`${service.url}/ags/login`, {
     method: 'PUT',
     headers: {
@@ -26,8 +26,8 @@ function jwtExchange(agsToken: string, apiKey?: string) {
   });
 }
 
-function goodLogin() {
-  const { settings } = kit();
+function goodLogin(at = kit()) {
+  const { settings } = at;
   return {
     loginRequest: {
       userId: settings.agsUserId,
@@ -94,8 +94,12 @@ describe('stand-alone sign-in', () => {
 describe('cross-origin pages', () => {
   it.each([
     ['http://localhost:5173', 'http://localhost:5173'],
-    ['http://127.0.0.1:4320', 'http://127.0.0.1:4320'],
+    [SIMULATOR_ORIGIN, SIMULATOR_ORIGIN],
+    // Another program's page on this machine is no configured origin.
+    ['http://127.0.0.1:8081', null],
+    ['http://localhost:4320', null],
     ['https://pages.example', null],
+    ['null', null],
   ])('a page from %s may read the answers: %s', async (origin, allowed) => {
     const preflight = await fetch(`${kit().service.url}/ags/login`, {
       method: 'OPTIONS',
@@ -110,5 +114,46 @@ describe('cross-origin pages', () => {
     expect(login.headers.get('Access-Control-Allow-Origin')).toBe(allowed);
     if (allowed)
       expect(login.headers.get('Access-Control-Expose-Headers')).toContain('x-access-token');
+  });
+});
+
+describe('repeated failed sign-ins', () => {
+  const limited = serviceForTests();
+  const attempt = (password: string, userId = limited().settings.agsUserId) =>
+    agsLogin({ loginRequest: { userId, password } }, undefined, undefined, limited());
+
+  it('meets 500 wrong passwords with the limit, until the minute has passed', async () => {
+    const statuses = await Promise.all(
+      Array.from({ length: 500 }, (_, i) => attempt(`guess-${i}`).then((r) => r.status)),
+    );
+    expect(statuses.filter((status) => status === 401)).toHaveLength(5);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(495);
+
+    // Even the right password waits, so guessing on cannot find it.
+    const refused = await agsLogin(goodLogin(limited()), undefined, undefined, limited());
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('Retry-After'))).toBeGreaterThan(0);
+    expect(Number(refused.headers.get('Retry-After'))).toBeLessThanOrEqual(60);
+    expect(refused.headers.get('x-access-token')).toBeNull();
+
+    // Another user is not held up by this one's failures.
+    expect((await attempt('wrong', 'someone-else')).status).toBe(401);
+
+    limited().advanceClock(60_000);
+    expect((await agsLogin(goodLogin(limited()), undefined, undefined, limited())).status).toBe(
+      200,
+    );
+  });
+
+  it('forgets the failures after a successful sign-in', async () => {
+    limited().advanceClock(60_000);
+    for (let i = 0; i < 4; i++) expect((await attempt('wrong')).status).toBe(401);
+    expect((await agsLogin(goodLogin(limited()), undefined, undefined, limited())).status).toBe(
+      200,
+    );
+    for (let i = 0; i < 4; i++) expect((await attempt('wrong')).status).toBe(401);
+    expect((await agsLogin(goodLogin(limited()), undefined, undefined, limited())).status).toBe(
+      200,
+    );
   });
 });

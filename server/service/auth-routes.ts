@@ -6,6 +6,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import { Hono } from 'hono';
 import type { ServiceSettings } from './service-settings';
+import { SignInThrottle } from './sign-in-throttle';
 import type { TokenStore } from './token-store';
 import { bearerToken, errorAnswer, readJsonObject } from './http-helpers';
 
@@ -27,7 +28,11 @@ function loaNumberOf(userId: string): number {
   return 10_000_000 + hash;
 }
 
-export function authRoutes(settings: ServiceSettings, tokens: TokenStore): Hono {
+export function authRoutes(
+  settings: ServiceSettings,
+  tokens: TokenStore,
+  throttle = new SignInThrottle(),
+): Hono {
   const app = new Hono();
 
   app.put(AGS_LOGIN_PATH, async (c) => {
@@ -46,9 +51,18 @@ export function authRoutes(settings: ServiceSettings, tokens: TokenStore): Hono 
         'AgsLoginRequest.loginRequest needs the texts "userId" and "password"',
       );
     }
+    const retryAfter = throttle.retryAfterSeconds(userId);
+    if (retryAfter !== null) {
+      const message = `Too many failed sign-ins; try again in ${retryAfter} s`;
+      return c.json({ message }, 429, { 'Retry-After': String(retryAfter) });
+    }
     const valid =
       sameSecret(userId, settings.agsUserId) && sameSecret(password, settings.agsPassword);
-    if (!valid) throw errorAnswer(401, 'Wrong user id or password');
+    if (!valid) {
+      throttle.recordFailure(userId);
+      throw errorAnswer(401, 'Wrong user id or password');
+    }
+    throttle.recordSuccess(userId);
     c.header('x-access-token', tokens.issueAgsToken(userId));
     return c.json({ profile: { loaNr: loaNumberOf(userId), userId } });
   });

@@ -1,7 +1,11 @@
 import { networkInterfaces } from 'node:os';
 import { describe, expect, it } from 'vitest';
 import { isLoopbackAddress } from './http-helpers';
-import { serviceForTests } from './service-test-kit';
+import {
+  SIMULATOR_ORIGIN,
+  rawRequest as rawHttpRequest,
+  serviceForTests,
+} from './service-test-kit';
 
 // Listening on every interface lets a test reach the service from a non-loopback address.
 const kit = serviceForTests({ host: '0.0.0.0' });
@@ -42,6 +46,86 @@ describe('who may use the dev controls', () => {
     );
     expect(response.status).toBe(403);
     expect((await dev('POST', '/users/someone/reset')).status).toBe(200);
+  });
+});
+
+function rawRequest(
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body = '',
+  address = '127.0.0.1',
+) {
+  const port = new URL(kit().service.url).port;
+  return rawHttpRequest({ port, method, path, headers, body, address });
+}
+
+describe('what a page of another site can make of the dev controls', () => {
+  const ownHost = () => new URL(kit().service.url).host;
+  const armTheFaults = JSON.stringify({ endpoint: '/checklist', count: 777, status: 500 });
+
+  it.each([
+    ['a text/plain form post from a foreign page', 'http://evil.example', 'text/plain', 403],
+    ['a text/plain post from the service itself', 'own', 'text/plain', 415],
+    ['a url-encoded form post without Origin', undefined, 'application/x-www-form-urlencoded', 415],
+    ['JSON from a foreign page', 'http://evil.example', 'application/json', 403],
+    ['JSON from a page with an opaque origin', 'null', 'application/json', 403],
+    ['JSON from another port of this machine', 'http://127.0.0.1:8081', 'application/json', 403],
+  ])('refuses %s and arms nothing', async (_case, origin, type, status) => {
+    const headers: Record<string, string> = { Host: ownHost(), 'Content-Type': type };
+    if (origin !== undefined) headers.Origin = origin === 'own' ? kit().service.url : origin;
+    expect((await rawRequest('POST', '/dev/faults', headers, armTheFaults)).status).toBe(status);
+    expect(await (await dev('GET', '/faults')).json()).toEqual([]);
+  });
+
+  it.each([
+    ['the service', () => kit().service.url],
+    ['the simulator', () => SIMULATOR_ORIGIN],
+    ['no page (a program on this machine)', () => undefined],
+  ])('takes JSON from %s', async (_case, originOf) => {
+    const origin = originOf();
+    const headers: Record<string, string> = { Host: ownHost(), 'Content-Type': 'application/json' };
+    if (origin !== undefined) headers.Origin = origin;
+    expect((await rawRequest('POST', '/dev/faults', headers, armTheFaults)).status).toBe(201);
+    await dev('DELETE', '/faults');
+  });
+
+  it.each([
+    'evil.example',
+    'evil.example:PORT',
+    '127.0.0.1:1',
+    '127.0.0.1.evil.example:PORT',
+    'localhost:1',
+  ])('refuses the Host "%s" that a DNS-rebinding page sends', async (host) => {
+    const port = new URL(kit().service.url).port;
+    const headers = { Host: host.replace('PORT', port), 'Content-Type': 'application/json' };
+    const tokens = await rawRequest('POST', '/dev/users/someone/tokens', headers, '{}');
+    expect(tokens.status).toBe(403);
+    expect(tokens.body).not.toContain('accessToken');
+    expect((await rawRequest('GET', '/config.env', { Host: headers.Host })).status).toBe(403);
+  });
+
+  it('answers the loopback names of its own port', async () => {
+    const port = new URL(kit().service.url).port;
+    for (const host of [`127.0.0.1:${port}`, `localhost:${port}`, `LOCALHOST:${port}`]) {
+      expect((await rawRequest('GET', '/dev/faults', { Host: host })).status).toBe(200);
+    }
+  });
+});
+
+describe('the stand-alone settings, which hold the sign-in password', () => {
+  it.skipIf(!externalAddress)('are not served to a peer that is not on loopback', async () => {
+    const port = new URL(kit().service.url).port;
+    for (const path of ['/config.env', '/selvo/config.env']) {
+      // Naming the loopback address in Host, or claiming to be forwarded for it, changes nothing.
+      const headers = { Host: `127.0.0.1:${port}`, 'X-Forwarded-For': '127.0.0.1' };
+      const answer = await rawRequest('GET', path, headers, '', externalAddress);
+      expect(answer.status).toBe(403);
+      expect(answer.body).not.toContain(kit().settings.agsPassword);
+      expect((await fetch(`${kit().service.url}${path}`)).status).toBe(200);
+    }
+    const native = await rawRequest('GET', '/native/config.env', {}, '', externalAddress);
+    expect(native.status).toBe(200);
   });
 });
 

@@ -9,7 +9,8 @@ mkdirSync(path.join(distDir, 'assets'));
 writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>module</title>');
 writeFileSync(path.join(distDir, 'assets', 'main.js'), 'console.log(1)');
 
-const built = serviceForTests({ moduleDistDir: distDir });
+const SITES_ORIGIN = 'http://127.0.0.1:4998';
+const built = serviceForTests({ moduleDistDir: distDir, ssoSiteOrigins: [SITES_ORIGIN] });
 const notBuilt = serviceForTests({ moduleDistDir: path.join(distDir, 'missing') });
 
 function settingsOf(text: string): Record<string, string> {
@@ -88,6 +89,52 @@ describe('the module in its three run set-ups', () => {
       const response = await fetch(`${notBuilt().service.url}${prefix}`);
       expect(response.status).toBe(503);
       expect(await response.text()).toContain('npm run build');
+    }
+  });
+});
+
+/** The policy's directives by name. */
+function policyOf(response: Response): Map<string, string[]> {
+  const text = response.headers.get('Content-Security-Policy') ?? '';
+  return new Map(
+    text
+      .split(';')
+      .map((directive) => directive.trim().split(/\s+/))
+      .filter((words) => words[0] !== '')
+      .map(([name, ...values]) => [name!, values]),
+  );
+}
+
+describe('security headers of the module pages', () => {
+  it.each([
+    ['/', ["'self'"]],
+    ['/selvo/checklist', ["'self'"]],
+    ['/native/', [SIMULATOR_ORIGIN]],
+  ])('%s runs only its own scripts and may be framed by %j', async (page, ancestors) => {
+    const response = await fetch(`${built().service.url}${page}`);
+    const policy = policyOf(response);
+    const own = new URL(built().service.url).origin;
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('frame-ancestors')).toEqual(ancestors);
+    for (const directive of ['connect-src', 'img-src', 'media-src']) {
+      expect(policy.get(directive)).toEqual(["'self'", own]);
+    }
+    expect(policy.get('frame-src')).toEqual(["'self'", SITES_ORIGIN, 'https:']);
+    expect(policy.get('form-action')).toEqual(policy.get('frame-src'));
+    expect(policy.get('style-src')).toEqual(["'self'"]);
+    expect(policy.get('style-src-attr')).toEqual(["'unsafe-inline'"]);
+    expect(response.headers.get('X-Content-Type-Options')).toBe('nosniff');
+    expect(response.headers.get('Referrer-Policy')).toBe('no-referrer');
+  });
+
+  it('sends nosniff with the other answers, and a policy with pages only', async () => {
+    for (const other of ['/native/assets/main.js', '/config.env', '/media/brochure-cover.jpg']) {
+      const response = await fetch(`${built().service.url}${other}`);
+      expect(response.headers.get('X-Content-Type-Options')).toBe('nosniff');
+      expect(response.headers.get('Content-Security-Policy')).toBeNull();
+      await response.arrayBuffer();
     }
   });
 });

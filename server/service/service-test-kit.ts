@@ -1,4 +1,5 @@
 /** Starts a service on an ephemeral port for a test file, with fresh settings and a movable clock. */
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll } from 'vitest';
 import { generateServiceSettings, type ServiceSettings } from './service-settings';
 import { startService, type RunningService, type StartServiceOptions } from './start-service';
@@ -70,4 +71,37 @@ export function serviceForTests(options: Partial<StartServiceOptions> = {}): () 
     if (!current) throw new Error('the test service has not started yet');
     return current;
   };
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/**
+ * An HTTP request with every header exactly as given (a forged `Host` too, which fetch would not
+ * send), to `port` at `address`.
+ */
+export function rawRequest(request: {
+  port: string | number;
+  method: string;
+  path: string;
+  headers?: Record<string, string>;
+  body?: string;
+  address?: string;
+}): Promise<RawAnswer> {
+  const { port, method, path, headers = {}, body = '', address = '127.0.0.1' } = request;
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest({ host: address, port, method, path, headers }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: text }),
+      );
+    });
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
 }

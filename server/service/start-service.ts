@@ -11,9 +11,12 @@ import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import { AGS_LOGIN_PATH, authRoutes, JWT_PATH } from './auth-routes';
 import { DEFAULT_CONTENT_DIR, loadCatalogues } from './content-catalogue';
-import { devRoutes } from './dev-routes';
+import { DEV_PREFIX, devRoutes } from './dev-routes';
 import { FaultInjector } from './fault-injector';
-import { moduleMounts, moduleRoutes, type ModuleMount } from './module-routes';
+import { localPeerGuard, localRequestGuard, type RefusalAnswer } from './local-request-guard';
+import { securityHeaders, type ModulePagePolicy } from './security-headers';
+import { SignInThrottle } from './sign-in-throttle';
+import { MODULE_PREFIXES, moduleMounts, moduleRoutes, type ModuleMount } from './module-routes';
 import { onboardingRoutes } from './onboarding-routes';
 import { ProgressStore } from './progress-store';
 import { ServiceControl } from './service-control';
@@ -26,6 +29,11 @@ export const DEFAULT_MEDIA_DIR = path.resolve(import.meta.dirname, '..', 'media'
 export const DEFAULT_ONBOARDING_API = 'onboarding/v1';
 const MAX_BODY_BYTES = 64 * 1024;
 const MEDIA_EXTENSIONS = new Set(['.svg', '.png', '.jpg', '.jpeg', '.mp4', '.webm', '.vtt']);
+const NATIVE_PREFIX = '/native/';
+/** Where `npm run dev` serves the module (Vite's default address), calling this service from there. */
+export const DEV_SERVER_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];
+
+const jsonRefusal: RefusalAnswer = (c, status, message) => c.json({ message }, status);
 
 export interface StartServiceOptions {
   /** Address to listen on; 127.0.0.1 unless told otherwise. */
@@ -36,6 +44,10 @@ export interface StartServiceOptions {
   moduleDistDir?: string;
   /** Origin of the host simulator, written as HOST_ORIGIN into the native run's settings. */
   simulatorOrigin: string;
+  /** Origins the single-sign-on web view opens (the sample sites); https sites are always allowed. */
+  ssoSiteOrigins?: readonly string[];
+  /** Other origins whose pages call this service; the Vite dev server's unless told otherwise. */
+  devServerOrigins?: readonly string[];
   /** Credentials, keys and token lifetime; read from (or first made in) server/.local/. */
   settings?: ServiceSettings;
   contentDir?: string;
@@ -53,17 +65,6 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
-/** Pages in development may come from any port of this machine (the Vite dev server, say). */
-function loopbackOrigin(origin: string): string | null {
-  try {
-    const url = new URL(origin);
-    const local = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
-    return local && url.protocol === 'http:' ? origin : null;
-  } catch {
-    return null;
-  }
-}
-
 export async function startService(options: StartServiceOptions): Promise<RunningService> {
   const settings = options.settings ?? loadOrCreateServiceSettings();
   const onboardingApi = options.onboardingApi ?? DEFAULT_ONBOARDING_API;
@@ -79,11 +80,26 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   const control = new ServiceControl(progress, tokens, faults, catalogues, settings.agsUserId);
 
   let mounts: ModuleMount[] = [];
+  let url = '';
+  // Pages of these origins may call the service from a browser: its own, the simulator's, and the
+  // dev server's; no other site.
+  const browserOrigins = () => [
+    new URL(url).origin,
+    options.simulatorOrigin,
+    ...(options.devServerOrigins ?? DEV_SERVER_ORIGINS),
+  ];
+  const pagePolicy = (requestPath: string): ModulePagePolicy => ({
+    apiOrigins: [new URL(url).origin],
+    mediaOrigins: [new URL(url).origin],
+    frameOrigins: [...(options.ssoSiteOrigins ?? []), 'https:'],
+    frameAncestors: requestPath.startsWith(NATIVE_PREFIX) ? [options.simulatorOrigin] : ["'self'"],
+  });
   const app = new Hono();
+  app.use('*', securityHeaders(pagePolicy));
   app.use(
     '*',
     cors({
-      origin: (origin) => loopbackOrigin(origin),
+      origin: (origin) => (browserOrigins().includes(origin) ? origin : null),
       allowHeaders: [
         'Authorization',
         'Content-Type',
@@ -112,8 +128,16 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   const signInFaults = faults.middleware((requestPath) => requestPath);
   app.use(AGS_LOGIN_PATH, signInFaults);
   app.use(JWT_PATH, signInFaults);
-  app.route('/', authRoutes(settings, tokens));
+  app.route('/', authRoutes(settings, tokens, new SignInThrottle({ now: options.now })));
   app.route('/', onboardingRoutes({ onboardingApi, catalogues, progress, tokens, faults }));
+  app.use(
+    `${DEV_PREFIX}/*`,
+    localRequestGuard({
+      ownUrl: () => url,
+      allowedOrigins: () => [new URL(url).origin, options.simulatorOrigin],
+      refuse: jsonRefusal,
+    }),
+  );
   app.route('/', devRoutes(control));
   app.on(['GET', 'HEAD'], '/media/*', (c) => {
     const file = resolveInside(mediaDir, c.req.path.slice('/media/'.length));
@@ -121,6 +145,11 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
     const found = known ? fileResponse(c.req.raw, file, { 'Cache-Control': 'max-age=3600' }) : null;
     return found ?? c.json({ message: `No media ${c.req.path}` }, 404);
   });
+  // The stand-alone settings hold the sign-in password: only this machine may read them.
+  const localOnly = localPeerGuard({ ownUrl: () => url, refuse: jsonRefusal });
+  for (const prefix of MODULE_PREFIXES.filter((each) => each !== NATIVE_PREFIX)) {
+    app.use(`${prefix}config.env`, localOnly);
+  }
   app.route(
     '/',
     moduleRoutes(distDir, (prefix) => mounts.find((mount) => mount.prefix === prefix)!),
@@ -136,7 +165,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   const { port } = server.address() as AddressInfo;
   const shownHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
-  const url = `http://${shownHost}:${port}`;
+  url = `http://${shownHost}:${port}`;
   mounts = moduleMounts({
     serviceUrl: url,
     onboardingApi,

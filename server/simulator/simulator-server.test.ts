@@ -4,6 +4,7 @@ import {
   type RunningSimulator,
   type SimulatorServiceLink,
 } from './simulator-server';
+import { rawRequest } from '../service/service-test-kit';
 
 let simulator: RunningSimulator;
 const service = {
@@ -58,6 +59,13 @@ describe('simulator server', () => {
     ['a LOA number that is text', { ...rep, loaNr: '40012345' }, {}, 400],
     ['another origin', rep, { Origin: 'http://evil.example' }, 403],
     ['a form post', rep, { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+    [
+      'a text/plain post from another site',
+      JSON.stringify(rep),
+      { Origin: 'http://evil.example', 'Content-Type': 'text/plain' },
+      403,
+    ],
+    ['the module page', rep, { Origin: 'http://127.0.0.1:4310' }, 403],
   ])('refuses %s', async (_case, body, headers, status) => {
     service.issueTokens.mockClear();
     const response = await post('/api/tokens', body, headers);
@@ -65,6 +73,25 @@ describe('simulator server', () => {
     expect((await response.json()).error).toEqual(expect.any(String));
     expect(service.issueTokens).not.toHaveBeenCalled();
   });
+
+  it.each(['evil.example', 'evil.example:PORT', '127.0.0.1:1'])(
+    'refuses the Host "%s" that a DNS-rebinding page sends',
+    async (host) => {
+      service.issueTokens.mockClear();
+      const { port } = new URL(simulator.url);
+      const headers = { Host: host.replace('PORT', port), 'Content-Type': 'application/json' };
+      const answer = await rawRequest({
+        port,
+        method: 'POST',
+        path: '/api/tokens',
+        headers,
+        body: JSON.stringify(rep),
+      });
+      expect(answer.status).toBe(403);
+      expect(answer.body).not.toContain('access-1');
+      expect(service.issueTokens).not.toHaveBeenCalled();
+    },
+  );
 
   it('reports a failure of the service as 502 with its message', async () => {
     const response = await post('/api/progress/reset', rep);

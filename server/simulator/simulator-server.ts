@@ -1,6 +1,7 @@
 // The host simulator's own server: its page, and a small API through which the page signs
 // representatives in at the onboarding service, expires their tokens and resets their progress.
 import { Hono, type Context } from 'hono';
+import { localRequestGuard } from '../service/local-request-guard';
 import { ClientAssets } from './client-assets';
 import { listen, type ListenOptions, type RunningServer } from './loopback-server';
 
@@ -56,21 +57,16 @@ export function createSimulatorApp(
   const app = new Hono();
   const assets = new ClientAssets();
 
-  // The page's API mints tokens, so only the page itself may use it: a cross-site form post or fetch
-  // carries a foreign Origin header (and cannot send JSON without a preflight this server never grants).
-  app.use('/api/*', async (c, next) => {
-    const origin = c.req.header('Origin');
-    if (origin !== undefined && origin !== options.ownOrigin()) {
-      return c.json({ error: 'Requests from other origins are refused' }, 403);
-    }
-    if (
-      c.req.method === 'POST' &&
-      !(c.req.header('Content-Type') ?? '').startsWith('application/json')
-    ) {
-      return c.json({ error: 'The body must be JSON' }, 415);
-    }
-    await next();
-  });
+  // The page's API mints tokens, so only the page itself may use it: not another site's form post
+  // or fetch, nor a page that reaches this server under another host name (DNS rebinding).
+  app.use(
+    '/api/*',
+    localRequestGuard({
+      ownUrl: options.ownOrigin,
+      allowedOrigins: () => [options.ownOrigin()],
+      refuse: (c, status, message) => c.json({ error: message }, status),
+    }),
+  );
 
   const withService = async (
     c: Context,

@@ -1,0 +1,68 @@
+/**
+ * The security headers of the module's pages: a Content-Security-Policy that lets the page run only
+ * the module's own scripts, talk to and show media from the configured origins, open the single-
+ * sign-on web view in a frame, and be framed only by its host; plus `nosniff` and a referrer
+ * policy that tells other sites nothing.
+ */
+import type { MiddlewareHandler } from 'hono';
+
+export interface ModulePagePolicy {
+  /** Origins of the onboarding API and the sign-in, for fetches. */
+  apiOrigins: readonly string[];
+  /** Origins the pictures and videos come from. */
+  mediaOrigins: readonly string[];
+  /** Origins the single-sign-on web view opens in a frame (and posts its forms to). */
+  frameOrigins: readonly string[];
+  /** Who may frame the module: the host's origin for the native build, none foreign stand-alone. */
+  frameAncestors: readonly string[];
+}
+
+const SELF = "'self'";
+
+function sources(...lists: (readonly string[])[]): string {
+  return [...new Set([SELF, ...lists.flat()])].join(' ');
+}
+
+/** The policy text of one build. */
+export function contentSecurityPolicy(policy: ModulePagePolicy): string {
+  const frames = sources(policy.frameOrigins);
+  return [
+    `default-src ${SELF}`,
+    `script-src ${SELF}`,
+    `style-src ${SELF}`,
+    // The service's HTML texts keep their (filtered) inline style attributes.
+    `style-src-attr 'unsafe-inline'`,
+    `connect-src ${sources(policy.apiOrigins)}`,
+    `img-src ${sources(policy.mediaOrigins)}`,
+    `media-src ${sources(policy.mediaOrigins)}`,
+    `font-src ${SELF}`,
+    `frame-src ${frames}`,
+    `form-action ${frames}`,
+    `frame-ancestors ${policy.frameAncestors.length === 0 ? "'none'" : policy.frameAncestors.join(' ')}`,
+    `object-src 'none'`,
+    `base-uri 'none'`,
+  ].join('; ');
+}
+
+/** Headers every answer of the service carries. */
+export const COMMON_SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+/**
+ * Adds the common headers to every answer, and the policy of the build a page belongs to to every
+ * page (an HTML answer) of the module; `policyOf` is given the request path.
+ */
+export function securityHeaders(policyOf: (path: string) => ModulePagePolicy): MiddlewareHandler {
+  return async (c, next) => {
+    await next();
+    for (const [name, value] of Object.entries(COMMON_SECURITY_HEADERS)) {
+      c.res.headers.set(name, value);
+    }
+    const type = c.res.headers.get('Content-Type') ?? '';
+    if (c.res.ok && type.startsWith('text/html')) {
+      c.res.headers.set('Content-Security-Policy', contentSecurityPolicy(policyOf(c.req.path)));
+    }
+  };
+}
