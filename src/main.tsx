@@ -12,6 +12,7 @@ import { lockPortraitOrientation } from './app/start-up/portrait-lock';
 import { StartFailureView } from './app/start-up/start-failure-view';
 import { loadAppLocalizations, resolveLocale } from './l10n/app-localizations-lookup';
 import { AppRouter } from './navigation/app-router';
+import { HtmlMediaOrigins, mediaOriginsOf } from './ui/html/html-media-origins';
 import { orvaneTheme, selvoTheme } from './ui/theme/brand-themes';
 
 /** Fills the registry, then mounts the root; returns once the root is mounted. */
@@ -27,7 +28,9 @@ async function main(): Promise<void> {
     <StrictMode>
       <RegistryProvider registry={registry}>
         <AppConfig title={title} themeData={themeData} brand={brand}>
-          <Application router={router} />
+          <HtmlMediaOrigins origins={mediaOriginsOf(settings.baseUrl)}>
+            <Application router={router} />
+          </HtmlMediaOrigins>
         </AppConfig>
       </RegistryProvider>
     </StrictMode>,

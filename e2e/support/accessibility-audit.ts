@@ -1,8 +1,10 @@
 // Accessibility audit of what a page or frame shows, with axe-core run inside the browser.
 import type { Frame, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 const axeScriptPath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+let axeScript: string | undefined;
 
 interface AuditNode {
   target: unknown[];
@@ -49,7 +51,9 @@ export async function expectNoAccessibilityViolations(
   what: string,
 ): Promise<void> {
   const loaded = await target.evaluate(() => 'axe' in window);
-  if (!loaded) await target.addScriptTag({ path: axeScriptPath });
+  // Evaluated through the test's own channel: the module's policy lets no page script tag in.
+  axeScript ??= readFileSync(axeScriptPath, 'utf8');
+  if (!loaded) await target.evaluate(axeScript);
   const violations = await target.evaluate(async () => {
     const axe = (window as unknown as { axe: AxeGlobal }).axe;
     const results = await axe.run(document, { resultTypes: ['violations'] });

@@ -118,9 +118,10 @@ describe('security headers of the module pages', () => {
     expect(policy.get('default-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('frame-ancestors')).toEqual(ancestors);
-    for (const directive of ['connect-src', 'img-src', 'media-src']) {
+    for (const directive of ['connect-src', 'media-src']) {
       expect(policy.get(directive)).toEqual(["'self'", own]);
     }
+    expect(policy.get('img-src')).toEqual(["'self'", own, 'data:']);
     expect(policy.get('frame-src')).toEqual(["'self'", SITES_ORIGIN, 'https:']);
     expect(policy.get('form-action')).toEqual(policy.get('frame-src'));
     expect(policy.get('style-src')).toEqual(["'self'"]);

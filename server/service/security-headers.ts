@@ -33,7 +33,8 @@ export function contentSecurityPolicy(policy: ModulePagePolicy): string {
     // The service's HTML texts keep their (filtered) inline style attributes.
     `style-src-attr 'unsafe-inline'`,
     `connect-src ${sources(policy.apiOrigins)}`,
-    `img-src ${sources(policy.mediaOrigins)}`,
+    // data: pictures reach nothing; the page's own icon is one.
+    `img-src ${sources(policy.mediaOrigins, ['data:'])}`,
     `media-src ${sources(policy.mediaOrigins)}`,
     `font-src ${SELF}`,
     `frame-src ${frames}`,

@@ -1,5 +1,6 @@
 import { useMemo, type CSSProperties } from 'react';
 import styles from './orvane-html.module.css';
+import { useHtmlMediaOrigins } from './html-media-origins';
 import { sanitizeHtml, type ElementStyles } from './sanitize-html';
 
 export interface OrvaneHtmlProps {
@@ -15,7 +16,10 @@ export interface OrvaneHtmlProps {
   readonly id?: string;
 }
 
-/** Renders service HTML, sanitised right before it is inserted. */
+/**
+ * Renders service HTML, sanitised right before it is inserted; pictures show only from the media
+ * origins of the nearest `HtmlMediaOrigins`.
+ */
 export function OrvaneHtml({
   html,
   bodyStyle,
@@ -24,9 +28,10 @@ export function OrvaneHtml({
   className,
   id,
 }: OrvaneHtmlProps) {
+  const mediaOrigins = useHtmlMediaOrigins();
   const markup = useMemo(
-    () => ({ __html: sanitizeHtml(html, elementStyles) }),
-    [html, elementStyles],
+    () => ({ __html: sanitizeHtml(html, elementStyles, mediaOrigins) }),
+    [html, elementStyles, mediaOrigins],
   );
   const clamp: CSSProperties | undefined =
     maxLines === undefined ? undefined : { WebkitLineClamp: maxLines, lineClamp: maxLines };

@@ -74,3 +74,120 @@ describe('sanitizeHtml', () => {
     expect(parse(sanitizeHtml('<p>B</p>')).querySelector('p')!.getAttribute('style')).toBeNull();
   });
 });
+
+const MEDIA = 'https://media.orvane.example';
+
+describe('sanitizeHtml keeps only presentational styles', () => {
+  const laidOver =
+    /position|inset|top|left|right|bottom|z-index|width|height|transform|url|expression|behavior|binding|-\s*\d/i;
+
+  it.each([
+    [
+      'a full-screen link laid over the module',
+      '<a href="https://x.example" style="position:fixed;inset:0;z-index:2147483647;opacity:0">Win</a>',
+      '',
+    ],
+    [
+      'a link stretched over the screen by its edges and sizes',
+      '<a href="https://x.example" style="position:absolute;top:0;left:0;width:100vw;height:100vh">Win</a>',
+      '',
+    ],
+    ['a tracking background', '<p style="background:url(https://tracker.example/p.gif)">A</p>', ''],
+    [
+      'a tracking picture behind a kept colour',
+      '<p style="color: red; background-image: url(\'https://tracker.example/p.gif\')">A</p>',
+      'color: red',
+    ],
+    [
+      'an address in an allowed property',
+      '<p style="font-family: url(https://t.example/f)">A</p>',
+      '',
+    ],
+    ['a script expression', '<p style="color: expression(alert(1))">A</p>', ''],
+    [
+      'a behaviour binding',
+      '<p style="behavior: url(x.htc); -moz-binding: url(x.xml#y)">A</p>',
+      '',
+    ],
+    ['an escaped property name', '<p style="\\70 osition: fixed; top: 0">A</p>', ''],
+    ['a comment inside the name', '<p style="pos/**/ition: fixed">A</p>', ''],
+    ['capitals', '<p style="POSITION: FIXED; COLOR: BLUE">A</p>', 'color: BLUE'],
+    [
+      'a negative margin that pulls text over the header',
+      '<p style="margin-top: -400px">A</p>',
+      '',
+    ],
+    ['a transform that moves text', '<p style="transform: translate(0, -100px)">A</p>', ''],
+    ['a custom property', '<p style="--x: fixed; position: var(--x)">A</p>', ''],
+    [
+      'a semicolon hidden in a quoted font name',
+      '<p style=\'font-family: "a; position: fixed"\'>A</p>',
+      '',
+    ],
+    ['an important flag', '<p style="color: red !important">A</p>', ''],
+    [
+      'plain formatting',
+      '<p style="color: rgb(127, 40, 196); text-align: center; font-weight: 700; font-family: \'Montserrat\', sans-serif; margin: 0 0 8px">A</p>',
+      "color: rgb(127, 40, 196); text-align: center; font-weight: 700; font-family: 'Montserrat', sans-serif; margin: 0 0 8px",
+    ],
+  ])('%s', (_case, html, kept) => {
+    const element = parse(sanitizeHtml(html)).firstElementChild as HTMLElement;
+    expect(element.style.position).toBe('');
+    expect(element.getAttribute('style') ?? '').toBe(kept);
+    expect(element.getAttribute('style') ?? '').not.toMatch(laidOver);
+    expect(element.textContent).toMatch(/^(A|Win)$/);
+  });
+
+  it('puts the per-element styles on top of what is kept', () => {
+    const html = '<p style="position: fixed; color: red">A</p>';
+    const paragraph = parse(sanitizeHtml(html, { p: { fontSize: 14 } })).querySelector('p')!;
+    expect(paragraph.getAttribute('style')).toBe('color: red; font-size: 14px;');
+  });
+});
+
+describe('sanitizeHtml shows pictures only from the media origins', () => {
+  const picture = `${MEDIA}/media/reward.png`;
+
+  it.each([
+    ['a picture of the service', `<img src="${picture}" alt="Reward">`, 1],
+    ['a tracking picture', '<img src="https://tracker.example/p.gif?u=1">', 0],
+    ['a scheme-relative tracker', '<img src="//tracker.example/p.gif">', 0],
+    ['a picture inside the text', `<p>Earn <img src="https://tracker.example/p.gif"> more</p>`, 0],
+    ['a data picture', '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">', 0],
+    ['a look-alike host', `<img src="${MEDIA}.tracker.example/p.gif">`, 0],
+    ['credentials before a foreign host', `<img src="${MEDIA}@tracker.example/p.gif">`, 0],
+    ['an address on the module page itself', '<img src="/media/reward.png">', 0],
+    ['a picture without an address', '<img alt="Nothing">', 0],
+    ['a second source set', `<img src="${picture}" srcset="https://tracker.example/p.gif 2x">`, 1],
+    [
+      'a picture element with a foreign source',
+      `<picture><source srcset="https://tracker.example/p.gif"><img src="${picture}"></picture>`,
+      1,
+    ],
+    [
+      'a table background',
+      '<table background="https://tracker.example/p.gif"><tr><td>A</td></tr></table>',
+      0,
+    ],
+    [
+      'a video poster',
+      '<video poster="https://tracker.example/p.gif" src="https://tracker.example/v.mp4"></video>',
+      0,
+    ],
+    [
+      'a link that pings',
+      '<a href="https://x.example" ping="https://tracker.example/ping">Go</a>',
+      0,
+    ],
+  ])('%s', (_case, html, pictures) => {
+    const result = parse(sanitizeHtml(html, {}, [MEDIA]));
+    expect(result.querySelectorAll('img')).toHaveLength(pictures);
+    expect(result.querySelector('source, video, picture')).toBeNull();
+    expect(result.innerHTML).not.toContain('tracker.example');
+    for (const image of result.querySelectorAll('img')) expect(image.src).toBe(picture);
+  });
+
+  it('shows no picture when it is given no media origin', () => {
+    expect(parse(sanitizeHtml(`<img src="${picture}">`)).querySelector('img')).toBeNull();
+  });
+});

@@ -1,5 +1,6 @@
-import createDOMPurify, { type DOMPurify } from 'dompurify';
+import createDOMPurify, { type DOMPurify, type UponSanitizeAttributeHookEvent } from 'dompurify';
 import type { CSSProperties } from 'react';
+import { presentationalStyle } from './presentational-style';
 
 /** Inline styles to put on every element of a tag name, e.g. `{ p: { margin: 0 } }`. */
 export type ElementStyles = Readonly<Partial<Record<string, CSSProperties>>>;
@@ -20,8 +21,32 @@ function cssValue(property: string, value: unknown): string {
 
 let purifier: DOMPurify | undefined;
 let pendingStyles: ElementStyles = {};
+let pendingMediaOrigins: readonly string[] = [];
+
+/** Whether a picture's address is on one of the service's media origins. */
+function isMediaAddress(source: string | null): boolean {
+  if (source === null) return false;
+  try {
+    const address = new URL(source, document.baseURI);
+    const web = address.protocol === 'https:' || address.protocol === 'http:';
+    return web && pendingMediaOrigins.includes(address.origin);
+  } catch {
+    return false;
+  }
+}
+
+function keepPresentationalStyle(_node: Element, data: UponSanitizeAttributeHookEvent) {
+  if (data.attrName !== 'style') return;
+  data.attrValue = presentationalStyle(data.attrValue);
+  if (data.attrValue === '') data.keepAttr = false;
+}
 
 function applyOwnAttributes(node: Element) {
+  // A picture from anywhere else could track who reads the text: it goes, words and all.
+  if (node.nodeName === 'IMG' && !isMediaAddress(node.getAttribute('src'))) {
+    node.remove();
+    return;
+  }
   const styles = pendingStyles[node.nodeName.toLowerCase()];
   if (styles && node instanceof HTMLElement) {
     for (const [property, value] of Object.entries(styles)) {
@@ -46,6 +71,7 @@ function kebabCase(property: string): string {
 function getPurifier(): DOMPurify {
   if (!purifier) {
     purifier = createDOMPurify(window);
+    purifier.addHook('uponSanitizeAttribute', keepPresentationalStyle);
     purifier.addHook('afterSanitizeAttributes', applyOwnAttributes);
   }
   return purifier;
@@ -53,20 +79,41 @@ function getPurifier(): DOMPurify {
 
 /**
  * Service HTML made safe to insert: scripts, event-handler attributes, `javascript:` links, frames,
- * forms and style sheets are removed, their text (where they have any) kept; formatting stays.
- * The per-element styles are applied during the same pass, so nothing touches the markup after it
- * has been sanitised.
+ * forms, style sheets, players and class names are removed, their text (where they have any) kept;
+ * formatting stays. Of inline styles only the presentational declarations stay, and pictures only
+ * when they come from one of `mediaOrigins` (none given: no picture). The per-element styles are
+ * applied during the same pass, so nothing touches the markup after it has been sanitised.
  */
-export function sanitizeHtml(html: string, elementStyles: ElementStyles = {}): string {
+export function sanitizeHtml(
+  html: string,
+  elementStyles: ElementStyles = {},
+  mediaOrigins: readonly string[] = [],
+): string {
   const instance = getPurifier();
   pendingStyles = elementStyles;
+  pendingMediaOrigins = mediaOrigins;
   try {
     return instance.sanitize(html, {
       USE_PROFILES: { html: true },
-      FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+      FORBID_TAGS: [
+        'style',
+        'form',
+        'input',
+        'button',
+        'textarea',
+        'select',
+        'video',
+        'audio',
+        'source',
+        'track',
+        'picture',
+      ],
+      // Addresses that load or report something, and hooks into the module's own style sheets.
+      FORBID_ATTR: ['srcset', 'background', 'poster', 'ping', 'class', 'id'],
       ADD_ATTR: ['target'],
     });
   } finally {
     pendingStyles = {};
+    pendingMediaOrigins = [];
   }
 }
