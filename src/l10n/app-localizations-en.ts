@@ -11,4 +11,10 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly tryAgain = 'TRY AGAIN';
   readonly brochureImageDownloadError = 'Could not download brochure image, try again later';
   readonly markAsCompletedError = 'Could not be marked as completed. Please try again later';
+  readonly dateSheetTitle = 'Choose a date';
+  readonly dateSheetDay = 'Day';
+  readonly dateSheetMonth = 'Month';
+  readonly dateSheetYear = 'Year';
+  readonly closeLabel = 'Close';
+  readonly fieldErrorLabel = 'Error';
 }

@@ -13,4 +13,10 @@ export class AppLocalizationsTr extends AppLocalizations {
   readonly brochureImageDownloadError = 'Katalog resmi indirilemedi, daha sonra tekrar deneyin';
   readonly markAsCompletedError =
     'Tamamlandı olarak işaretlenemedi. Lütfen daha sonra tekrar deneyiniz';
+  readonly dateSheetTitle = 'Bir tarih seçin';
+  readonly dateSheetDay = 'Gün';
+  readonly dateSheetMonth = 'Ay';
+  readonly dateSheetYear = 'Yıl';
+  readonly closeLabel = 'Kapat';
+  readonly fieldErrorLabel = 'Hata';
 }

@@ -16,4 +16,14 @@ export abstract class AppLocalizations {
   abstract readonly brochureImageDownloadError: string;
   /** Snackbar when the new-representative step cannot be marked done. */
   abstract readonly markAsCompletedError: string;
+  /** Heading of the date sheet. */
+  abstract readonly dateSheetTitle: string;
+  /** Names of the date sheet's wheel columns. */
+  abstract readonly dateSheetDay: string;
+  abstract readonly dateSheetMonth: string;
+  abstract readonly dateSheetYear: string;
+  /** Spoken name of the close controls of sheets and banners. */
+  abstract readonly closeLabel: string;
+  /** Spoken after a form field's error text. */
+  abstract readonly fieldErrorLabel: string;
 }

@@ -259,7 +259,7 @@ describe('route objects', () => {
         pageData: { name: 'Ada', age: 30 },
         screenFrom: ScreenFrom.home,
       }).args,
-      'GetCreditConfirmationHomeRouteArgs{pageData: {name: Ada, age: 30}, screenFrom: ScreenFrom.home, key: null}',
+      'GetCreditConfirmationHomeRouteArgs{pageData: <hidden>, screenFrom: ScreenFrom.home, key: null}',
     ],
     [
       new PlaceAnOrderStartRoute({ placeAnOrderStartData: new StartData() }).args,

@@ -127,7 +127,7 @@ export class PlaceAnOrderStartRouteArgs<D extends PlaceAnOrderStartData = PlaceA
 
 export class GetCreditConfirmationHomeRouteArgs {
   constructor(
-    /** The submitted form values, built by the credit form. */
+    /** What the confirmation draws, built by the credit form (never the application's values). */
     readonly pageData: Readonly<Record<string, unknown>>,
     readonly screenFrom: ScreenFrom,
     readonly key?: string,
@@ -135,7 +135,8 @@ export class GetCreditConfirmationHomeRouteArgs {
 
   toString(): string {
     return describeArgs('GetCreditConfirmationHomeRouteArgs', [
-      ['pageData', this.pageData],
+      // The service's answer to an application is the applicant's own: it never leaves the object.
+      ['pageData', '<hidden>'],
       ['screenFrom', describeScreenFrom(this.screenFrom)],
       ['key', this.key],
     ]);

@@ -32,8 +32,11 @@ export function useBloc<B extends Bloc<any, any>>(create: () => B, start?: (bloc
   return bloc;
 }
 
+/** What the state hooks read of a state holder, whatever events it takes. */
+export type BlocStates<S extends object> = Pick<Bloc<object, S>, 'state' | 'stream'>;
+
 /** The current state of `bloc`; the calling component renders again on every new state. */
-export function useBlocState<S extends object>(bloc: Bloc<object, S>): S {
+export function useBlocState<S extends object>(bloc: BlocStates<S>): S {
   return useSyncExternalStore(
     (onChange) => {
       const subscription = bloc.stream.subscribe(onChange);
@@ -45,7 +48,7 @@ export function useBlocState<S extends object>(bloc: Bloc<object, S>): S {
 
 /** Runs `listener` once for every new state of `bloc` (not for the state it has when mounted). */
 export function useBlocListener<S extends object>(
-  bloc: Bloc<object, S>,
+  bloc: BlocStates<S>,
   listener: (state: S) => void,
 ): void {
   const latest = useRef(listener);

@@ -10,9 +10,12 @@ export class GetCreditFormNavigator extends DashboardNavigator {
     super(router, appEnvSetup, host);
   }
 
-  /** Shows the confirmation of the submitted application. */
+  /**
+   * Shows the confirmation of the submitted application in place of the form, so that going back
+   * from it never returns to the filled-in form.
+   */
   navigateToConfirmation(pageData: Readonly<Record<string, unknown>>): Promise<void> {
-    return this.router.navigate(
+    return this.router.replace(
       new GetCreditConfirmationHomeRoute({ pageData, screenFrom: ScreenFrom.home }),
     );
   }

@@ -240,6 +240,8 @@ describe('step navigators', () => {
     expect(topArgs(router)).toMatchObject({ pageTitle: 'Credit', screenFromName: 'checklist' });
     await new GetCreditFormNavigator(router, standalone).navigateToConfirmation({ name: 'Ada' });
     expect(router.top.route.routeName).toBe('GetCreditConfirmationHomeRoute');
+    // The confirmation takes the form's place: back from it never shows the filled-in form.
+    expect(router.stack.map((entry) => entry.route.routeName)).not.toContain('GetCreditFormRoute');
     expect(topArgs(router)).toMatchObject({
       pageData: { name: 'Ada' },
       screenFrom: ScreenFrom.home,

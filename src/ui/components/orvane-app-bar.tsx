@@ -12,11 +12,20 @@ export interface OrvaneAppBarProps {
   readonly leading?: ReactNode;
   /** The back button closes three routes in a row instead of one. */
   readonly popThreeOnBack?: boolean;
+  /** Replaces what the back button does (closing routes) with the screen's own back action. */
+  readonly onBack?: () => void;
 }
 
-function BackButton({ popThreeOnBack }: { readonly popThreeOnBack: boolean }) {
+function BackButton({
+  popThreeOnBack,
+  onBack,
+}: {
+  readonly popThreeOnBack: boolean;
+  readonly onBack?: () => void;
+}) {
   const { router } = useRouteEntry();
   const goBack = () => {
+    if (onBack) return onBack();
     const count = popThreeOnBack ? 3 : 1;
     for (let i = 0; i < count; i += 1) router.pop();
   };
@@ -28,11 +37,16 @@ function BackButton({ popThreeOnBack }: { readonly popThreeOnBack: boolean }) {
 }
 
 /** The page's white app bar: a back control and the page title. */
-export function OrvaneAppBar({ appBarTitle, leading, popThreeOnBack = false }: OrvaneAppBarProps) {
+export function OrvaneAppBar({
+  appBarTitle,
+  leading,
+  popThreeOnBack = false,
+  onBack,
+}: OrvaneAppBarProps) {
   return (
     <header className={styles.bar}>
       <div className={styles.leading}>
-        {leading ?? <BackButton popThreeOnBack={popThreeOnBack} />}
+        {leading ?? <BackButton popThreeOnBack={popThreeOnBack} onBack={onBack} />}
       </div>
       <OrvaneText
         as="h1"
