@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { decideCredit } from './credit-decision';
 
 const form = {
@@ -12,7 +12,7 @@ const sound = {
   birthDate: '1990-03-05',
   consent: 'true',
 };
-const today = new Date(Date.UTC(2026, 5, 15));
+const today = new Date(2026, 5, 15, 12);
 
 describe('credit decision', () => {
   it.each([
@@ -46,5 +46,24 @@ describe('credit decision', () => {
     const decision = decideCredit(form, { ...sound, ...change }, true, today);
     expect(decision.kind).toBe('invalid');
     expect(decision.kind === 'invalid' && decision.message).toContain(words);
+  });
+});
+
+describe("the applicant's age", () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it('counts from the calendar date of the machine, east of Greenwich too', () => {
+    // Half past midnight on the 18th birthday, fourteen hours ahead of Greenwich (where it is
+    // still the day before).
+    process.env.TZ = 'Pacific/Kiritimati';
+    const justAfterMidnight = new Date(2026, 5, 15, 0, 30);
+    expect(justAfterMidnight.getUTCDate()).toBe(14);
+    const decide = (birthDate: string) =>
+      decideCredit(form, { ...sound, birthDate }, true, justAfterMidnight);
+    expect(decide('2008-06-15')).toEqual({ kind: 'accepted' });
+    expect(decide('2008-06-16')).toEqual({ kind: 'refused', reason: 'age' });
   });
 });

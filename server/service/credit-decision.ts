@@ -42,24 +42,32 @@ export function creditFormOf(applicationDocument: JsonObject): CreditApplication
   return { fieldNames: [...new Set(fields.map((field) => field.fieldName))], choices };
 }
 
-function ageOn(birthDate: Date, today: Date): number {
-  let age = today.getUTCFullYear() - birthDate.getUTCFullYear();
-  const beforeBirthday =
-    today.getUTCMonth() < birthDate.getUTCMonth() ||
-    (today.getUTCMonth() === birthDate.getUTCMonth() &&
-      today.getUTCDate() < birthDate.getUTCDate());
-  if (beforeBirthday) age -= 1;
+interface CalendarDate {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+}
+
+/**
+ * Whole years from the birth date to today's calendar date on this machine (the date the
+ * representative's phone shows, not the date in Greenwich).
+ */
+function ageOn(birthDate: CalendarDate, today: Date): number {
+  const [year, month, day] = [today.getFullYear(), today.getMonth() + 1, today.getDate()];
+  let age = year - birthDate.year;
+  if (month < birthDate.month || (month === birthDate.month && day < birthDate.day)) age -= 1;
   return age;
 }
 
-function parseDate(text: string): Date | null {
+function parseDate(text: string): CalendarDate | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
   const real =
     date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  return real ? date : null;
+  return real ? { year, month, day } : null;
 }
 
 export function decideCredit(
@@ -92,7 +100,7 @@ export function decideCredit(
   if ('consent' in texts && texts.consent !== 'true') {
     return { kind: 'invalid', message: '"consent" must be "true" to apply' };
   }
-  let birthDate: Date | null = null;
+  let birthDate: CalendarDate | null = null;
   if ('birthDate' in texts) {
     birthDate = parseDate(texts.birthDate ?? '');
     if (!birthDate) {

@@ -8,6 +8,7 @@ import { errorAnswer, isLoopbackAddress, peerAddress, readJsonObject } from './h
 import type { JsonObject } from './content-catalogue';
 import type { ServiceControl } from './service-control';
 import { parseProgressChange } from './progress-change';
+import { creditVariantRoutes } from './credit-content-variants';
 
 export const DEV_PREFIX = '/dev';
 
@@ -95,6 +96,8 @@ export function devRoutes(control: ServiceControl): Hono {
     control.clearFaults();
     return c.body(null, 204);
   });
+
+  app.route('/', creditVariantRoutes(control.creditVariants));
 
   app.all('*', (c) => {
     throw errorAnswer(404, `No dev control ${c.req.method} ${c.req.path}`);

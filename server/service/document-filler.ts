@@ -54,7 +54,8 @@ export function fillStepCards(catalogue: Catalogue, template: JsonObject, progre
 }
 
 export function fillCreditInformation(template: JsonObject, progress: ProgressView) {
-  template.canGetCredit = progress.canGetCredit();
+  // A page that leaves the switch out (a content variant) keeps it out.
+  if ('canGetCredit' in template) template.canGetCredit = progress.canGetCredit();
   return template;
 }
 

@@ -3,6 +3,7 @@
  * for people and tests: tokens for a user, progress, and injected faults.
  */
 import type { Catalogue } from './content-catalogue';
+import { CreditContentVariants } from './credit-content-variants';
 import { subStepIdOf } from './document-filler';
 import type { FaultInjector, FaultRule } from './fault-injector';
 import {
@@ -21,6 +22,8 @@ export interface HostUser {
 }
 
 export class ServiceControl {
+  readonly creditVariants = new CreditContentVariants(() => this._catalogues);
+
   constructor(
     private readonly _progress: ProgressStore,
     private readonly _tokens: TokenStore,
