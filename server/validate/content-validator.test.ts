@@ -17,6 +17,11 @@ import {
 } from '../../src/data/documents/documents.fixtures';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
+const cta = (title: string) => ({
+  title,
+  style: 'primary',
+  url: { link: 'orvane://x', type: 'x' },
+});
 const fixtures = path.join(here, 'fixtures');
 const relativeLines = async (folder: string) => {
   const report = await validateContent(path.join(fixtures, folder));
@@ -92,7 +97,11 @@ describe('endpoint of a document', () => {
   });
 
   it('lets "$endpoint" override the file name, and refuses one that is not a text', () => {
-    const refusal = { $endpoint: '/credit/request', errorFlag: 'false' };
+    const refusal = {
+      $endpoint: '/credit/request',
+      errorFlag: 'true',
+      formError: { errorDescription: 'Not now.' },
+    };
     expect(documentProblems('/notes', refusal)).toEqual([]);
     expect(documentProblems('/credit/request', { ...refusal, $endpoint: 3 })).toEqual([
       { path: '$.$endpoint', message: 'expected the text of an endpoint path', severity: 'error' },
@@ -171,9 +180,15 @@ describe('page mappings of step answers', () => {
         list: [
           { fieldType: 'text', fieldName: 'id', fieldHint: 'ID', fieldRegex: [{ regex: '^[0-9' }] },
           { fieldType: 'Date', fieldName: 'born', fieldHint: 'Born' },
+          {
+            fieldType: 'text',
+            fieldName: 'code',
+            fieldHint: 'Code',
+            fieldRegex: [{ regex: '^(a+)+$' }],
+          },
         ],
       },
-      footer: {},
+      footer: { cta: [cta('Send'), cta('Later')] },
     });
     expect(documentTextProblems('/credit/application', form)).toEqual([
       {
@@ -182,11 +197,29 @@ describe('page mappings of step answers', () => {
         severity: 'error',
       },
       {
+        path: '$.body.list[2].fieldRegex[0].regex',
+        message: expect.stringMatching(/^takes more than 100 ms on a text of 29 characters/),
+        severity: 'error',
+      },
+      {
         path: '$.body.list[1].fieldType',
         message:
           '"Date" is no field type of the form (text, dropdown, date, checkbox); the field is not shown',
         severity: 'warning',
       },
+    ]);
+  });
+
+  it.each([
+    [{ errorFlag: 'true' }, '$.formError'],
+    [{ errorFlag: 'false', footer: { cta: [cta('Done')] } }, '$.formSubmitResponse'],
+    [
+      { errorFlag: 'false', formSubmitResponse: { title: 'Yes', description: 'Yes' } },
+      '$.footer.cta',
+    ],
+  ])('refuses a credit answer without the part its flag calls for (%j)', (answer, path) => {
+    expect(documentProblems('/credit/request', answer).map((problem) => problem.path)).toEqual([
+      path,
     ]);
   });
 });

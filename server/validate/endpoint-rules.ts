@@ -20,7 +20,11 @@ import {
   type DecodeProblem,
   type DocumentDecoder,
 } from '../../src/data/documents/index';
-import { carouselPageProblems, missingParts } from '../../src/data/models/index';
+import { carouselPageProblems, MappingError, missingParts } from '../../src/data/models/index';
+import { toGetCreditFormUiModel } from '../../src/steps/get-credit/credit-form-ui-mapper';
+import { toGetCreditFormSubmitUiModel } from '../../src/steps/get-credit/credit-submit-ui-mapper';
+import { toGetCreditUiModel } from '../../src/steps/get-credit/get-credit-ui-mapper';
+import { patternProblem } from './pattern-safety';
 
 export interface EndpointRule<T = never> {
   readonly decoder: DocumentDecoder<T>;
@@ -119,22 +123,32 @@ function subStepAnswerAdvice(document: OnboardingDetailsSchema): DecodeProblem[]
   return advice;
 }
 
+/** The problems the module's own mapping finds in a document. */
+function problemsOfMapping<T>(map: (document: T) => unknown) {
+  return (document: T): DecodeProblem[] => {
+    try {
+      map(document);
+      return [];
+    } catch (error) {
+      if (error instanceof MappingError) return [...error.problems];
+      throw error;
+    }
+  };
+}
+
 function regexProblems(document: CreditFormResponse): DecodeProblem[] {
   return document.body.list.flatMap((field, fieldIndex) =>
     field.fieldRegex.flatMap((rule, ruleIndex) => {
-      try {
-        new RegExp(rule.regex);
-        return [];
-      } catch (error) {
-        return [
-          {
-            path: `body.list[${fieldIndex}].fieldRegex[${ruleIndex}].regex`,
-            message: `not a valid regular expression (${(error as Error).message})`,
-          },
-        ];
-      }
+      const problem = patternProblem(rule.regex);
+      return problem
+        ? [{ path: `body.list[${fieldIndex}].fieldRegex[${ruleIndex}].regex`, message: problem }]
+        : [];
     }),
   );
+}
+
+function creditFormProblems(document: CreditFormResponse): DecodeProblem[] {
+  return [...problemsOfMapping(toGetCreditFormUiModel)(document), ...regexProblems(document)];
 }
 
 function fieldTypeAdvice(document: CreditFormResponse): DecodeProblem[] {
@@ -193,24 +207,23 @@ export const endpointRules: ReadonlyMap<string, EndpointRule<unknown>> = new Map
       advice: statusAdvice,
     }),
   ],
-  ['/checklist/getCredit', rule({ decoder: GetCreditSchema, advice: firstElementAdvice })],
+  [
+    '/checklist/getCredit',
+    rule({ decoder: GetCreditSchema, mappingProblems: problemsOfMapping(toGetCreditUiModel) }),
+  ],
   [
     '/credit/application',
-    rule({ decoder: CreditFormResponse, mappingProblems: regexProblems, advice: fieldTypeAdvice }),
+    rule({
+      decoder: CreditFormResponse,
+      mappingProblems: creditFormProblems,
+      advice: fieldTypeAdvice,
+    }),
   ],
   [
     '/credit/request',
     rule({
       decoder: CreditResponse,
-      mappingProblems: (document: CreditResponse) =>
-        document.errorFlag === 'true' || document.errorFlag === 'false'
-          ? []
-          : [
-              {
-                path: 'errorFlag',
-                message: `expected the text "true" or "false", got ${describeJsonValue(document.errorFlag)}`,
-              },
-            ],
+      mappingProblems: problemsOfMapping(toGetCreditFormSubmitUiModel),
     }),
   ],
   [
