@@ -4,31 +4,47 @@ import { format, subYears } from 'date-fns';
 import { expect, test } from '../stack-fixture';
 import { expectNoAccessibilityViolations } from '../support/accessibility-audit';
 import {
+  animationsDone,
   clearCreditVariants,
   fillCreditFormByKeyboard,
   gbCreditForm,
+  trCreditForm,
+  useCreditVariants,
 } from '../support/credit-form-helpers';
 import {
   analyticsWireTexts,
   deepLinkEntries,
   onboardingEventWire,
   openInSimulator,
+  openStandalone,
   resetService,
   simulatorUser,
   simulatorViewport,
 } from '../support/journey-helpers';
-
-test.use({ viewport: simulatorViewport });
 
 test.beforeEach(({ stack }) => {
   resetService(stack);
   clearCreditVariants(stack);
 });
 
+/**
+ * White on the Selvo brand colour (#f87a34) has a contrast of 2.68:1: every filled Selvo button
+ * has it, and the audit reports it wherever it can see the button's background whole (the date
+ * sheet, the confirmation). The colour is the brand's token; it is left for the brand to settle.
+ */
+const selvoFilledButtonContrast = {
+  rule: 'color-contrast',
+  // The filled buttons: the brand's primary set (CSS Modules keep the class name in the hashed one).
+  selector: 'button[class*="_primary_"], button[class*="_primary_"] *',
+  reason: 'the Selvo brand colour behind white button labels',
+};
+
 const dashboardDeepLink = 'orvane://deeplink/dashboard: back on the host dashboard';
 const creditCard = 'Get credit for your orders';
 
 test.describe('credit inside the host app', () => {
+  test.use({ viewport: simulatorViewport });
+
   test('from the checklist: apply, be refused, correct, be accepted, and finish on the dashboard', async ({
     page,
     stack,
@@ -62,6 +78,15 @@ test.describe('credit inside the host app', () => {
     );
     await expect(submit).toBeEnabled();
     await expectNoAccessibilityViolations(await module.frame(), 'the filled-in form');
+    await screen.getByRole('button', { name: /^Date of birth/ }).click();
+    const sheet = screen.getByRole('dialog');
+    await expect(sheet.getByRole('spinbutton', { name: 'Day' })).toBeFocused();
+    await animationsDone(sheet);
+    await expectNoAccessibilityViolations(await module.frame(), 'the date sheet');
+    await page.keyboard.press('Escape');
+    await expect(screen.getByRole('button', { name: /^Date of birth/ })).toHaveText(
+      eighteenYearsAgo,
+    );
 
     // A passport number has nine digits: the field turns invalid and nothing is sent.
     await submit.click();
@@ -78,6 +103,7 @@ test.describe('credit inside the host app', () => {
     await expect(banner).toContainText('Error code : CR-104');
     await expect(banner).toContainText('We could not verify your identity');
     await expect(banner).toHaveCSS('background-color', 'rgb(133, 17, 104)');
+    await animationsDone(banner);
     await expectNoAccessibilityViolations(await module.frame(), 'the refusal banner');
     await banner.getByRole('button', { name: 'Close' }).click();
     await expect(banner).toHaveCount(0);
@@ -105,5 +131,186 @@ test.describe('credit inside the host app', () => {
       }),
       onboardingEventWire({ touchpoint_name: 'get_credit', event_action: 'touchpoint_completed' }),
     ]);
+  });
+});
+
+test.describe('credit inside the host app, as the journey’s first step', () => {
+  test.use({ viewport: simulatorViewport });
+
+  test('continuing as cash finishes the step and returns to the dashboard', async ({
+    page,
+    stack,
+  }) => {
+    const { screen } = await openInSimulator(page, stack);
+    await page.getByLabel('Journey (vexaFlow)').selectOption('getCredit');
+    await page.getByRole('button', { name: 'Restart the module' }).click();
+
+    await expect(screen.getByRole('heading', { name: 'Order now, pay later' })).toBeVisible();
+    // The back control leaves for the dashboard as well.
+    await screen.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(deepLinkEntries(page).last()).toHaveText(dashboardDeepLink);
+    await expect(deepLinkEntries(page)).toHaveCount(1);
+
+    await page.getByRole('button', { name: 'Open onboarding again' }).click();
+    await screen.getByRole('button', { name: 'Continue with cash' }).click();
+    await expect(deepLinkEntries(page)).toHaveCount(2);
+    expect(stack.control.getProgress(simulatorUser).steps.getCredit).toBe('done');
+    await expect(analyticsWireTexts(page).last()).toHaveText(
+      onboardingEventWire({
+        touchpoint_name: 'get_credit',
+        button: 'continue_as_cash',
+        event_action: 'touchpoint_completed',
+      }),
+    );
+  });
+});
+
+test.describe('credit stand-alone', () => {
+  test('continuing as cash from the checklist goes back to it, the step completed', async ({
+    page,
+    stack,
+  }) => {
+    await openStandalone(page, stack.orvaneUrl);
+    await page.getByRole('button', { name: new RegExp(`^${creditCard}`) }).click();
+    await page.getByRole('button', { name: 'Continue with cash' }).dblclick();
+
+    const card = page
+      .getByRole('listitem')
+      .filter({ has: page.getByRole('button', { name: new RegExp(`^${creditCard}`) }) });
+    await expect(card).toContainText('Completed');
+    expect(stack.control.getProgress(stack.control.standaloneUserId).steps.getCredit).toBe('done');
+  });
+
+  test('a failed submission keeps what was entered and sends nothing until asked', async ({
+    page,
+    stack,
+  }) => {
+    await openStandalone(page, stack.orvaneUrl);
+    await page.getByRole('button', { name: new RegExp(`^${creditCard}`) }).click();
+    await page.getByRole('button', { name: 'Apply for credit' }).click();
+    await fillCreditFormByKeyboard(page, page, gbCreditForm, {
+      name: 'Ada Hart',
+      documentNumber: '123456789',
+    });
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/credit/request')) requests.push(request.method());
+    });
+    stack.control.injectFault({
+      endpoint: '/credit/request',
+      count: 1,
+      fault: { kind: 'status', status: 503 },
+    });
+
+    await page.getByRole('button', { name: gbCreditForm.submit }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(
+      dialog.getByRole('heading', { name: 'There is an internal error.' }),
+    ).toBeVisible();
+    await dialog.getByRole('button', { name: 'TRY AGAIN' }).click();
+
+    await expect(page.getByRole('textbox', { name: gbCreditForm.fullName })).toHaveValue(
+      'Ada Hart',
+    );
+    await expect(page.getByRole('textbox', { name: gbCreditForm.documentNumber })).toHaveValue(
+      '123456789',
+    );
+    await expect(page.getByRole('combobox', { name: gbCreditForm.documentType })).toHaveValue(
+      'Passport',
+    );
+    await expect(page.getByRole('checkbox', { name: gbCreditForm.consent })).toBeChecked();
+    const submit = page.getByRole('button', { name: gbCreditForm.submit });
+    await expect(submit).toBeEnabled();
+    expect(requests).toEqual(['POST']);
+
+    await submit.click();
+    await expect(page.getByRole('heading', { name: 'Your credit line is ready' })).toBeVisible();
+    expect(requests).toEqual(['POST', 'POST']);
+    // Back from the confirmation never shows the filled-in form again.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Order now, pay later' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: gbCreditForm.fullName })).toHaveCount(0);
+  });
+
+  test('the Selvo brand: page, form, sheet, banner and confirmation pass the audit', async ({
+    page,
+    stack,
+  }) => {
+    useCreditVariants(stack, 'refusalWithoutCode');
+    await openStandalone(page, stack.selvoUrl);
+    await page.getByRole('button', { name: /^Siparişleriniz için kredi alın/ }).click();
+    await expect(
+      page.getByRole('heading', { name: 'Şimdi sipariş verin, sonra ödeyin' }),
+    ).toBeVisible();
+    await expectNoAccessibilityViolations(page, 'the Selvo credit page');
+
+    await page.getByRole('button', { name: 'Krediye başvur' }).click();
+    const fullName = page.getByRole('textbox', { name: trCreditForm.fullName });
+    await fullName.fill('1');
+    await fullName.fill('');
+    await expect(page.getByRole('combobox', { name: trCreditForm.documentType })).toHaveAttribute(
+      'aria-invalid',
+      'true',
+    );
+    await expectNoAccessibilityViolations(page, 'the Selvo form with an invalid field');
+
+    const dateField = page.getByRole('button', { name: new RegExp(`^${trCreditForm.birthDate}`) });
+    // Dismissed without a turn: nothing is stored, the field keeps its hint.
+    await dateField.click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('spinbutton')).toHaveCount(3);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(dateField).toHaveText(trCreditForm.birthDate);
+
+    await dateField.click();
+    const year = sheet.getByRole('spinbutton', { name: 'Year' });
+    await expect(year).toHaveAttribute(
+      'aria-valuenow',
+      String(subYears(new Date(), 18).getFullYear()),
+    );
+    await animationsDone(sheet);
+    await expectNoAccessibilityViolations(page, 'the Selvo date sheet', {
+      known: [selvoFilledButtonContrast],
+    });
+    // A turn of the year: one year older; then a dismissal outside keeps that turn.
+    await year.focus();
+    await page.keyboard.press('ArrowUp');
+    await expect(year).toHaveAttribute(
+      'aria-valuenow',
+      String(subYears(new Date(), 18).getFullYear()),
+    );
+    await page.keyboard.press('ArrowDown');
+    const older = format(subYears(new Date(), 19), 'dd/MM/yyyy');
+    await page.mouse.click(20, 20);
+    await expect(sheet).toHaveCount(0);
+    await expect(
+      page.getByRole('button', { name: new RegExp(`^${trCreditForm.birthDate}`) }),
+    ).toHaveText(older);
+
+    await fillCreditFormByKeyboard(page, page, trCreditForm, {
+      name: 'Ayşe Kaya',
+      documentNumber: '12345670000',
+    });
+    await page.getByRole('button', { name: trCreditForm.submit }).click();
+    const banner = page.getByTestId('credit-error-banner');
+    await expect(banner).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await expect(banner).not.toContainText('Hata kodu');
+    await animationsDone(banner);
+    await expectNoAccessibilityViolations(page, 'the Selvo refusal banner without code');
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('textbox', { name: trCreditForm.documentNumber }).fill('12345678901');
+    await page.getByRole('button', { name: trCreditForm.submit }).click();
+    await expect(page.getByRole('heading', { name: 'Kredi limitiniz hazır' })).toBeVisible();
+    await expectNoAccessibilityViolations(page, 'the Selvo confirmation', {
+      known: [selvoFilledButtonContrast],
+    });
+    await page.getByRole('button', { name: 'Ana sayfama dön' }).click();
+    await expect(
+      page
+        .getByRole('listitem')
+        .filter({ has: page.getByRole('button', { name: /^Siparişleriniz için kredi alın/ }) }),
+    ).toContainText('Tamamlandı');
   });
 });

@@ -22,8 +22,20 @@ interface AuditViolation {
 interface AxeGlobal {
   run(
     context: Document | string,
-    options: { resultTypes: string[] },
-  ): Promise<{ violations: AuditViolation[] }>;
+    options: { resultTypes: string[]; elementRef?: boolean },
+  ): Promise<{ violations: AxeViolation[] }>;
+}
+
+interface AxeViolation extends Omit<AuditViolation, 'nodes'> {
+  nodes: (AuditNode & { element?: Element })[];
+}
+
+/** A finding the audit is told to leave out, with the reason it stays for now. */
+export interface KnownFinding {
+  readonly rule: string;
+  /** The elements it concerns. */
+  readonly selector: string;
+  readonly reason: string;
 }
 
 /** One block per rule: its id, impact and help text, then every offending element and why. */
@@ -49,16 +61,26 @@ export function describeViolations(violations: readonly AuditViolation[]): strin
 export async function expectNoAccessibilityViolations(
   target: Page | Frame,
   what: string,
+  { known = [] }: { known?: readonly KnownFinding[] } = {},
 ): Promise<void> {
   const loaded = await target.evaluate(() => 'axe' in window);
   // Evaluated through the test's own channel: the module's policy lets no page script tag in.
   axeScript ??= readFileSync(axeScriptPath, 'utf8');
   if (!loaded) await target.evaluate(axeScript);
-  const violations = await target.evaluate(async () => {
+  const knownFindings = known.map(({ rule, selector }) => ({ rule, selector }));
+  const violations = await target.evaluate(async (skipped) => {
     const axe = (window as unknown as { axe: AxeGlobal }).axe;
-    const results = await axe.run(document, { resultTypes: ['violations'] });
+    const results = await axe.run(document, { resultTypes: ['violations'], elementRef: true });
+    const isKnown = (rule: string, element: Element | undefined) =>
+      skipped.some((finding) => finding.rule === rule && element?.matches(finding.selector));
+    const found = results.violations
+      .map((violation) => ({
+        ...violation,
+        nodes: violation.nodes.filter((node) => !isKnown(violation.id, node.element)),
+      }))
+      .filter((violation) => violation.nodes.length > 0);
     // Only the fields the report prints, so the result crosses into the test as plain data.
-    return results.violations.map((violation) => ({
+    return found.map((violation) => ({
       id: violation.id,
       impact: violation.impact ?? null,
       help: violation.help,
@@ -68,7 +90,7 @@ export async function expectNoAccessibilityViolations(
         failureSummary: node.failureSummary ?? '',
       })),
     }));
-  });
+  }, knownFindings);
   if (violations.length > 0) {
     throw new Error(
       `Accessibility audit of ${what}: ${violations.length} rule(s) broken\n${describeViolations(violations)}`,

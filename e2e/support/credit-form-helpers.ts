@@ -1,6 +1,6 @@
 // Filling the credit application form by keyboard, and choosing the service's credit content
 // variants for a journey.
-import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import type { RunningStack } from '../../server/start';
 
 type Screen = FrameLocator | Page;
@@ -67,6 +67,13 @@ export async function fillCreditFormByKeyboard(
   await expect(sheet).toHaveCount(0);
   await tabTo(page, screen.getByRole('checkbox', { name: texts.consent }));
   await page.keyboard.press('Space');
+}
+
+/** Waits until the element's animations (a pop-up rising into place) have finished. */
+export async function animationsDone(target: Locator): Promise<void> {
+  await target.evaluate((element) =>
+    Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+  );
 }
 
 /** Chooses the service's credit content variants until the next `clearCreditVariants`. */

@@ -57,6 +57,7 @@ function DateSheet({
   const [drag, setDrag] = useState(0);
   const dragStart = useRef<number | undefined>(undefined);
   const titleId = useId();
+  const firstColumn = useRef<HTMLDivElement | null>(null);
 
   const turn = (next: Date) => {
     setDate(next);
@@ -80,7 +81,12 @@ function DateSheet({
   };
 
   return (
-    <ModalSurface onDismiss={onDismiss} labelledBy={titleId} contentClassName={styles.placement}>
+    <ModalSurface
+      onDismiss={onDismiss}
+      labelledBy={titleId}
+      initialFocus={firstColumn}
+      contentClassName={styles.placement}
+    >
       <div
         className={styles.sheet}
         style={{ transform: drag ? `translateY(${drag}px)` : undefined }}
@@ -100,7 +106,7 @@ function DateSheet({
             <AssetGenImage path={ResourcesManager.dialogBoxClose} width={24} height={24} />
           </button>
         </div>
-        <DateWheel date={date} range={range} onChange={turn} />
+        <DateWheel date={date} range={range} onChange={turn} firstColumnRef={firstColumn} />
         <div className={styles.select}>
           {/* The label is the same in every language. */}
           <OrvaneButton title="Select" variant={ButtonVariant.filled} onPressed={onClose} />

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { useLocalizations } from '../../l10n/localizations-provider';
 import { columnValues, type DatePart, type DateRange, partOf, turnDate } from './date-wheel-model';
 import styles from './date-sheet.module.css';
@@ -10,14 +11,18 @@ export function DateWheel({
   date,
   range,
   onChange,
+  firstColumnRef,
 }: {
   readonly date: Date;
   readonly range: DateRange;
   readonly onChange: (date: Date) => void;
+  /** Receives the day column, the first one. */
+  readonly firstColumnRef?: Ref<HTMLDivElement>;
 }) {
   const texts = useLocalizations();
   const column = (part: DatePart, label: string, format: (value: number) => string) => (
     <WheelColumn
+      columnRef={part === 'day' ? firstColumnRef : undefined}
       label={label}
       values={columnValues(date, part, range)}
       value={partOf(date, part)}

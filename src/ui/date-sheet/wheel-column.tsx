@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type Ref } from 'react';
 import styles from './date-sheet.module.css';
 
 /** Height of one row of a wheel column, in pixels. */
@@ -10,13 +10,23 @@ export interface WheelColumnProps {
   readonly value: number;
   readonly format: (value: number) => string;
   readonly onChange: (value: number) => void;
+  /** Receives the column's element, e.g. to take the focus when the sheet opens. */
+  readonly columnRef?: Ref<HTMLDivElement>;
 }
 
 /**
  * One column of the date wheel: a list that snaps to the row in the middle, and a spin button for
- * the keyboard (arrows, Page Up and Down by five, Home and End).
+ * the keyboard (Up and Down by one, Page Up and Page Down by five, Home and End to the first and
+ * the last value).
  */
-export function WheelColumn({ label, values, value, format, onChange }: WheelColumnProps) {
+export function WheelColumn({
+  label,
+  values,
+  value,
+  format,
+  onChange,
+  columnRef,
+}: WheelColumnProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const index = Math.max(0, values.indexOf(value));
@@ -47,10 +57,10 @@ export function WheelColumn({ label, values, value, format, onChange }: WheelCol
 
   const onKeyDown = (event: KeyboardEvent) => {
     const moves: Record<string, number> = {
-      ArrowUp: index - 1,
-      ArrowDown: index + 1,
-      PageUp: index - 5,
-      PageDown: index + 5,
+      ArrowUp: index + 1,
+      ArrowDown: index - 1,
+      PageUp: index + 5,
+      PageDown: index - 5,
       Home: 0,
       End: values.length - 1,
     };
@@ -62,7 +72,11 @@ export function WheelColumn({ label, values, value, format, onChange }: WheelCol
 
   return (
     <div
-      ref={listRef}
+      ref={(element) => {
+        listRef.current = element;
+        if (typeof columnRef === 'function') columnRef(element);
+        else if (columnRef) columnRef.current = element;
+      }}
       className={styles.column}
       role="spinbutton"
       tabIndex={0}
