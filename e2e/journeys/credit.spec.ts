@@ -49,6 +49,8 @@ test.describe('credit inside the host app', () => {
     page,
     stack,
   }) => {
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
     const module = await openInSimulator(page, stack);
     const { screen } = module;
     await screen.getByRole('button', { name: new RegExp(`^${creditCard}`) }).click();
@@ -122,6 +124,10 @@ test.describe('credit inside the host app', () => {
 
     await screen.getByRole('button', { name: 'Back to my dashboard' }).click();
     await expect(deepLinkEntries(page).last()).toHaveText(dashboardDeepLink);
+    // What was applied with, and what the service answered, never reached the console.
+    for (const personal of ['Ada Hart', '123456789', '123450000', 'limit of']) {
+      expect(consoleLines.filter((line) => line.includes(personal))).toEqual([]);
+    }
     await expect(analyticsWireTexts(page)).toContainText([
       onboardingEventWire({ touchpoint_name: 'get_credit', button: 'get_credit' }),
       onboardingEventWire({

@@ -130,6 +130,22 @@ describe('the HTTP client', () => {
     expect(text).toContain('"profile":{"loaNr":1}');
   });
 
+  it('never logs the bodies of a credit application and its answer', async () => {
+    server.handle((_request, response) =>
+      reply(response, 200, { errorFlag: 'false', limit: '£250' }),
+    );
+    const { logger, lines } = capturingLogger('HttpClient');
+    const client = createHttpClient(server.url, [new HttpLoggingHook(logger)]);
+
+    await client.post('/onboarding/v1/GB-en/credit/request', { fullName: 'Ada Hart' });
+
+    const text = lines.map((l) => l.line).join('\n');
+    expect(text).toContain('--> POST');
+    expect(text).not.toContain('Ada Hart');
+    expect(text).not.toContain('£250');
+    expect(text).toContain('Request body: (personal data, not logged)');
+  });
+
   it('logs a failed exchange and passes the failure on', async () => {
     server.handle((_request, response) => reply(response, 500, { reason: 'broken' }));
     const { logger, lines } = capturingLogger('HttpClient');

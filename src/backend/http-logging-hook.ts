@@ -56,6 +56,22 @@ export function maskBody(body: unknown): string {
   return String(body);
 }
 
+/**
+ * Endpoints whose bodies, both ways, are a person's own data (a credit application and its
+ * decision): their bodies are never logged, masked or not.
+ */
+const PERSONAL_DATA_PATHS = ['/credit/request'];
+const PERSONAL_DATA = '(personal data, not logged)';
+
+function carriesPersonalData(request: InternalAxiosRequestConfig | undefined): boolean {
+  const path = (request?.url ?? '').split('?', 1)[0]!;
+  return PERSONAL_DATA_PATHS.some((personal) => path.endsWith(personal));
+}
+
+function loggedBody(request: InternalAxiosRequestConfig | undefined, body: unknown): string {
+  return carriesPersonalData(request) ? PERSONAL_DATA : maskBody(body);
+}
+
 function requestLine(request: InternalAxiosRequestConfig | undefined): string {
   if (!request) return '(unknown request)';
   const method = (request.method ?? 'get').toUpperCase();
@@ -71,14 +87,14 @@ export class HttpLoggingHook implements HttpHook {
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     this._logger.debug(`--> ${requestLine(request)}`);
     this._logger.debug(`Request headers: ${JSON.stringify(maskHeaders(request.headers))}`);
-    this._logger.debug(`Request body: ${maskBody(request.data)}`);
+    this._logger.debug(`Request body: ${loggedBody(request, request.data)}`);
     return request;
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
     this._logger.debug(`<-- ${response.status} ${requestLine(response.config)}`);
     this._logger.debug(`Response headers: ${JSON.stringify(maskHeaders(response.headers))}`);
-    this._logger.debug(`Response body: ${maskBody(response.data)}`);
+    this._logger.debug(`Response body: ${loggedBody(response.config, response.data)}`);
     return response;
   }
 
@@ -89,7 +105,7 @@ export class HttpLoggingHook implements HttpHook {
         this._logger.debug(
           `Response headers: ${JSON.stringify(maskHeaders(error.response.headers))}`,
         );
-        this._logger.debug(`Response body: ${maskBody(error.response.data)}`);
+        this._logger.debug(`Response body: ${loggedBody(error.config, error.response.data)}`);
       }
     } else {
       this._logger.debug(`<-- failed: ${String(error)}`);
