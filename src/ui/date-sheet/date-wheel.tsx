@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { RefObject } from 'react';
 import { useLocalizations } from '../../l10n/localizations-provider';
 import { columnValues, type DatePart, type DateRange, partOf, turnDate } from './date-wheel-model';
 import styles from './date-sheet.module.css';
@@ -17,7 +17,7 @@ export function DateWheel({
   readonly range: DateRange;
   readonly onChange: (date: Date) => void;
   /** Receives the day column, the first one. */
-  readonly firstColumnRef?: Ref<HTMLDivElement>;
+  readonly firstColumnRef?: RefObject<HTMLDivElement | null>;
 }) {
   const texts = useLocalizations();
   const column = (part: DatePart, label: string, format: (value: number) => string) => (

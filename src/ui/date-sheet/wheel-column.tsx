@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent, type Ref } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
 import styles from './date-sheet.module.css';
 
 /** Height of one row of a wheel column, in pixels. */
@@ -11,7 +11,7 @@ export interface WheelColumnProps {
   readonly format: (value: number) => string;
   readonly onChange: (value: number) => void;
   /** Receives the column's element, e.g. to take the focus when the sheet opens. */
-  readonly columnRef?: Ref<HTMLDivElement>;
+  readonly columnRef?: RefObject<HTMLDivElement | null>;
 }
 
 /**
@@ -27,7 +27,8 @@ export function WheelColumn({
   onChange,
   columnRef,
 }: WheelColumnProps) {
-  const listRef = useRef<HTMLDivElement>(null);
+  const ownRef = useRef<HTMLDivElement>(null);
+  const listRef = columnRef ?? ownRef;
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const index = Math.max(0, values.indexOf(value));
 
@@ -37,7 +38,7 @@ export function WheelColumn({
     if (!list) return;
     const top = index * wheelRowHeight;
     if (Math.abs(list.scrollTop - top) > 1) list.scrollTop = top;
-  }, [index, values.length]);
+  }, [index, values.length, listRef]);
 
   useEffect(() => () => clearTimeout(settle.current), []);
 
@@ -72,11 +73,7 @@ export function WheelColumn({
 
   return (
     <div
-      ref={(element) => {
-        listRef.current = element;
-        if (typeof columnRef === 'function') columnRef(element);
-        else if (columnRef) columnRef.current = element;
-      }}
+      ref={listRef}
       className={styles.column}
       role="spinbutton"
       tabIndex={0}
