@@ -96,7 +96,8 @@ test.describe('checklist home inside the host app', () => {
       },
     });
     const { screen } = await openInSimulator(page, stack);
-    const taps: { title: string; event: Record<string, string> }[] = [
+    // `opens`: the heading of the step page the tap opens, for the steps that have their screen.
+    const taps: { title: string; event: Record<string, string>; opens?: string }[] = [
       {
         title: cardTitles.welcomeToOrvane,
         event: {
@@ -112,6 +113,7 @@ test.describe('checklist home inside the host app', () => {
           event_action: 'click_touchpoint',
           touchpoint_status: 'inProgress',
         },
+        opens: 'Order now, pay later',
       },
       {
         title: cardTitles.placeAnOrder,
@@ -137,12 +139,16 @@ test.describe('checklist home inside the host app', () => {
     ];
 
     const heading = screen.getByRole('heading', { name: 'Your first steps with Orvane' });
-    for (const [index, { title, event }] of taps.entries()) {
+    for (const [index, { title, event, opens }] of taps.entries()) {
       await screen.getByRole('button', { name: startsWith(title) }).click();
       await expect(analyticsWireTexts(page)).toHaveCount(index + 1);
       await expect(analyticsWireTexts(page).nth(index)).toHaveText(onboardingEventWire(event));
-      // None of these steps has its screen in the module yet: the tap opens nothing, shows no
-      // failure, and the checklist stays on top (the next card can be tapped).
+      if (opens) {
+        await expect(screen.getByRole('heading', { name: opens })).toBeVisible();
+        await screen.getByRole('button', { name: 'Back', exact: true }).click();
+      }
+      // A step without its screen in the module yet opens nothing, shows no failure, and the
+      // checklist stays on top (the next card can be tapped).
       await expect(heading).toBeVisible();
       await expect(screen.getByRole('dialog')).toHaveCount(0);
     }

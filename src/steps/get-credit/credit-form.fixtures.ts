@@ -26,3 +26,10 @@ export const documentTypes = [
   { name: 'Licence', value: 'B' },
   { name: 'Other', value: 'Z' },
 ];
+
+/** A call to action of a footer. */
+export const cta = (title: string) => ({
+  title,
+  style: 'primary',
+  url: { link: 'orvane://onboarding', type: 'internal' },
+});

@@ -4,12 +4,8 @@ import type { GetCreditSchema } from '../../data/documents/get-credit-schema';
 import { toGetCreditFormSubmitUiModel } from './credit-submit-ui-mapper';
 import { errorBannerColor } from './error-dialog';
 import { toGetCreditUiModel } from './get-credit-ui-mapper';
+import { cta } from './credit-form.fixtures';
 
-const cta = (title: string) => ({
-  title,
-  style: 'primary',
-  url: { link: 'orvane://x', type: 'internal' },
-});
 const accepted: CreditResponse = {
   errorFlag: 'false',
   formSubmitResponse: { title: 'Ready', description: '<b>Yes</b>' },

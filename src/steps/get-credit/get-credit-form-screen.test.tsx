@@ -17,8 +17,8 @@ import { GetCreditFormBloc } from './get-credit-form-bloc';
 import { GetCreditFormRepo } from './get-credit-form-repo';
 import { GetCreditFormScreen } from './get-credit-form-screen';
 import { GetCreditFormSubmitBloc } from './get-credit-form-submit-bloc';
+import { cta } from './credit-form.fixtures';
 
-const cta = (title: string) => ({ title, style: 'primary', url: { link: 'x', type: 'x' } });
 const form: CreditFormResponse = {
   stepId: 'getCredit',
   header: { pageTitle: 'Credit application', pageDescription: 'About you' },

@@ -28,8 +28,8 @@ import { GetCreditConfirmationScreenBloc } from './get-credit-confirmation-scree
 import { GetCreditFormRepo } from './get-credit-form-repo';
 import { GetCreditRepo } from './get-credit-repo';
 import { OnBoardingGetCreditScreen } from './get-credit-screen';
+import { cta } from './credit-form.fixtures';
 
-const cta = (title: string) => ({ title, style: 'primary', url: { link: 'x', type: 'x' } });
 const page: GetCreditSchema = {
   ...(getCreditDocument as unknown as GetCreditSchema),
   canGetCredit: true,
