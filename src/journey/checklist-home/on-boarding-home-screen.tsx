@@ -10,7 +10,7 @@ import { useScreenContext } from '../../ui/dialogs/screen-context';
 import { BrandLogo } from '../../ui/theme/brand-logo';
 import { cssColor } from '../../ui/theme/color';
 import { orvaneCongratulationDialog } from '../congratulation/orvane-congratulation-dialog';
-import backdrop from '../shared/gradient-backdrop.module.css';
+import backdrop from '../../ui/components/gradient-backdrop.module.css';
 import { statusBarStyleForAppBar, useSystemStatusBar } from '../shared/system-status-bar';
 import { appBarColorAt, scrollProgress } from './app-bar-scroll-colors';
 import { OnBoardingChecklistHomeBloc } from './on-boarding-checklist-home-bloc';

@@ -5,7 +5,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../kernel/state/bloc-
 import { ProgressSpinner } from '../../ui/components/progress-spinner';
 import { orvaneCommonDialog } from '../../ui/dialogs/orvane-common-dialog';
 import { useScreenContext } from '../../ui/dialogs/screen-context';
-import backdrop from '../shared/gradient-backdrop.module.css';
+import backdrop from '../../ui/components/gradient-backdrop.module.css';
 import { transparentLightStatusBar, useSystemStatusBar } from '../shared/system-status-bar';
 import { DecisionFlowBloc } from './decision-flow-bloc';
 import { GetInitialData, RetryGetInitialData, ShowNativeApp } from './decision-flow-event';

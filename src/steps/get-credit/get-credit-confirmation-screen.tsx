@@ -11,7 +11,7 @@ import { OrvaneAppBar } from '../../ui/components/orvane-app-bar';
 import { OverlayLoadingIndicator } from '../../ui/components/overlay-loading-indicator';
 import { orvaneCommonDialog } from '../../ui/dialogs/orvane-common-dialog';
 import { useScreenContext } from '../../ui/dialogs/screen-context';
-import backdrop from '../../journey/shared/gradient-backdrop.module.css';
+import backdrop from '../../ui/components/gradient-backdrop.module.css';
 import { creditTouchpoint } from './credit-analytics';
 import { readConfirmationPageData } from './confirmation-page-data';
 import {

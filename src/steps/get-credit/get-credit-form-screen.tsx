@@ -14,7 +14,7 @@ import {
   loadingView,
   type StepPageView,
 } from '../../ui/step-page/step-page-view';
-import backdrop from '../../journey/shared/gradient-backdrop.module.css';
+import backdrop from '../../ui/components/gradient-backdrop.module.css';
 import type { CreditFormState } from './credit-form-state';
 import type { GetCreditFormUiModel } from './credit-form-ui-models';
 import {

@@ -16,7 +16,7 @@ import {
   noDataView,
   type StepPageView,
 } from '../../ui/step-page/step-page-view';
-import backdrop from '../../journey/shared/gradient-backdrop.module.css';
+import backdrop from '../../ui/components/gradient-backdrop.module.css';
 import { backByOrigin, creditOriginOf } from './credit-origin';
 import { creditTouchpoint } from './credit-analytics';
 import {
