@@ -85,7 +85,13 @@ test.describe('credit inside the host app', () => {
     await expect(sheet.getByRole('spinbutton', { name: 'Day' })).toBeFocused();
     await animationsDone(sheet);
     await expectNoAccessibilityViolations(await module.frame(), 'the date sheet');
-    await page.keyboard.press('Escape');
+    // Dragged down by its top, the sheet goes without storing anything new.
+    const top = (await sheet.getByRole('heading', { name: 'Choose a date' }).boundingBox())!;
+    await page.mouse.move(top.x + top.width / 2, top.y + top.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(top.x + top.width / 2, top.y + 160, { steps: 8 });
+    await page.mouse.up();
+    await expect(sheet).toHaveCount(0);
     await expect(screen.getByRole('button', { name: /^Date of birth/ })).toHaveText(
       eighteenYearsAgo,
     );

@@ -56,6 +56,7 @@ function DateSheet({
   const [date, setDate] = useState(initialDate);
   const [drag, setDrag] = useState(0);
   const dragStart = useRef<number | undefined>(undefined);
+  const dragDistance = useRef(0);
   const titleId = useId();
   const firstColumn = useRef<HTMLDivElement | null>(null);
 
@@ -64,19 +65,27 @@ function DateSheet({
     onDateChanged(next);
   };
 
+  const moveBy = (distance: number) => {
+    dragDistance.current = distance;
+    setDrag(distance);
+  };
   const dragHandlers = {
     onPointerDown: (event: PointerEvent) => {
       dragStart.current = event.clientY;
       event.currentTarget.setPointerCapture?.(event.pointerId);
     },
     onPointerMove: (event: PointerEvent) => {
-      if (dragStart.current !== undefined) setDrag(Math.max(0, event.clientY - dragStart.current));
+      if (dragStart.current !== undefined) moveBy(Math.max(0, event.clientY - dragStart.current));
     },
     onPointerUp: () => {
-      const distance = drag;
+      const distance = dragDistance.current;
       dragStart.current = undefined;
-      setDrag(0);
+      moveBy(0);
       if (distance >= dismissDragDistance) onDismiss();
+    },
+    onPointerCancel: () => {
+      dragStart.current = undefined;
+      moveBy(0);
     },
   };
 
@@ -91,7 +100,7 @@ function DateSheet({
         className={styles.sheet}
         style={{ transform: drag ? `translateY(${drag}px)` : undefined }}
       >
-        <div className={styles.top} {...dragHandlers} onPointerCancel={() => setDrag(0)}>
+        <div className={styles.top} {...dragHandlers}>
           <span className={styles.grabber} aria-hidden="true" />
           <h2 id={titleId} className={styles.title}>
             {texts.dateSheetTitle}
