@@ -17,4 +17,19 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly dateSheetYear = 'Year';
   readonly closeLabel = 'Close';
   readonly fieldErrorLabel = 'Error';
+  readonly videoPlay = 'Play';
+  readonly videoPause = 'Pause';
+  readonly videoReplay = 'Replay';
+  readonly videoMute = 'Mute';
+  readonly videoUnmute = 'Sound on';
+  readonly videoFullScreen = 'Full screen';
+  readonly videoExitFullScreen = 'Exit full screen';
+  readonly videoClose = 'Close video';
+  readonly videoPosition = 'Video position';
+  readonly videoOpen = 'Play video';
+  readonly showMore = 'Show more';
+  readonly showLess = 'Show less';
+  cardOfCards(position: number, count: number): string {
+    return `Card ${position} of ${count}`;
+  }
 }

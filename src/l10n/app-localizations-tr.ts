@@ -19,4 +19,19 @@ export class AppLocalizationsTr extends AppLocalizations {
   readonly dateSheetYear = 'Yıl';
   readonly closeLabel = 'Kapat';
   readonly fieldErrorLabel = 'Hata';
+  readonly videoPlay = 'Oynat';
+  readonly videoPause = 'Duraklat';
+  readonly videoReplay = 'Yeniden oynat';
+  readonly videoMute = 'Sesi kapat';
+  readonly videoUnmute = 'Sesi aç';
+  readonly videoFullScreen = 'Tam ekran';
+  readonly videoExitFullScreen = 'Tam ekrandan çık';
+  readonly videoClose = 'Videoyu kapat';
+  readonly videoPosition = 'Video konumu';
+  readonly videoOpen = 'Videoyu oynat';
+  readonly showMore = 'Devamını göster';
+  readonly showLess = 'Daha az göster';
+  cardOfCards(position: number, count: number): string {
+    return `Kart ${position} / ${count}`;
+  }
 }

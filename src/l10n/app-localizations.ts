@@ -26,4 +26,19 @@ export abstract class AppLocalizations {
   abstract readonly closeLabel: string;
   /** Spoken after a form field's error text. */
   abstract readonly fieldErrorLabel: string;
+  /** Spoken names of the video player's controls and the carousel's controls. */
+  abstract readonly videoPlay: string;
+  abstract readonly videoPause: string;
+  abstract readonly videoReplay: string;
+  abstract readonly videoMute: string;
+  abstract readonly videoUnmute: string;
+  abstract readonly videoFullScreen: string;
+  abstract readonly videoExitFullScreen: string;
+  abstract readonly videoClose: string;
+  abstract readonly videoPosition: string;
+  abstract readonly videoOpen: string;
+  abstract readonly showMore: string;
+  abstract readonly showLess: string;
+  /** The carousel's place, e.g. "Card 2 of 4": the two numbers fill the gaps in order. */
+  abstract cardOfCards(position: number, count: number): string;
 }

@@ -1,0 +1,116 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { journeyRouter, renderJourney } from '../../app/testing/journey-test-app';
+import { OnBoardingAnalyticsManager } from '../../host/analytics/onboarding-analytics-manager';
+import { Registry } from '../../kernel/registry/registry';
+import type { CarouselPageUiModel } from '../../data/models/carousel-ui-models';
+import { CarouselPageBody } from './carousel-page-body';
+import { carouselPage, longText, recordingAnalytics } from './testing/carousel-fixtures';
+import { installPageViewTestEnvironment } from './testing/page-view-test-environment';
+
+installPageViewTestEnvironment();
+
+const log: string[] = [];
+let setPage: (page: CarouselPageUiModel) => void = () => undefined;
+
+function mount(
+  initial: CarouselPageUiModel,
+  onButton: () => Promise<void> = async () => undefined,
+) {
+  const registry = new Registry();
+  registry.registerFactory(
+    OnBoardingAnalyticsManager,
+    () => recordingAnalytics(log) as unknown as OnBoardingAnalyticsManager,
+  );
+  const holder = { page: initial, listeners: new Set<() => void>() };
+  setPage = (page) => {
+    holder.page = page;
+    for (const listener of holder.listeners) listener();
+  };
+  function Owner() {
+    useRedrawOn(holder.listeners);
+    return (
+      <CarouselPageBody
+        page={holder.page}
+        onStatus={(id, status) => log.push(`report ${id} ${status}`)}
+        onButton={async (cta) => {
+          log.push(`button ${cta.title}`);
+          await onButton();
+        }}
+      />
+    );
+  }
+  const router = journeyRouter({ DecisionFlowRoute: { render: () => <Owner /> } });
+  renderJourney(router, registry);
+}
+
+/** Draws the calling component again whenever one of `listeners` is called. */
+function useRedrawOn(listeners: Set<() => void>) {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const listener = () => setTick((t) => t + 1);
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  }, [listeners]);
+}
+
+beforeEach(() => {
+  log.length = 0;
+});
+afterEach(cleanup);
+
+describe('CarouselPageBody', () => {
+  it('one card: no dots, no step label, one page view and one report under StrictMode', async () => {
+    mount(carouselPage('newRepProposition', [{ step: '1 of 1' }]));
+    expect(await screen.findByText('Card 1')).toBeTruthy();
+    await waitFor(() => expect(log).toContain('report newRepProposition1 done'));
+    expect(screen.queryByText('1 of 1')).toBeNull();
+    expect(screen.queryByRole('img', { name: /Card 1 of 1/ })).toBeNull();
+    expect(log).toEqual([
+      'view newRepProposition | stage_1  | stage_view',
+      'report newRepProposition1 done',
+    ]);
+  });
+
+  it('the owner redrawing with unchanged data sends no second report', async () => {
+    const page = carouselPage('newRepProposition', [{}]);
+    mount(page);
+    await waitFor(() => expect(log).toContain('report newRepProposition1 done'));
+    for (let i = 0; i < 3; i += 1) act(() => setPage(carouselPage('newRepProposition', [{}])));
+    await act(async () => undefined);
+    expect(log.filter((line) => line.startsWith('report'))).toHaveLength(1);
+  });
+
+  it('a long description shows its first 120 characters and reports once expanded', async () => {
+    mount(carouselPage('newRepProposition', [{ description: `<b>${longText}</b>` }]));
+    const card = (await screen.findByText('Card 1')).closest('[role="group"]') as HTMLElement;
+    expect(card.querySelector('b')?.textContent).toHaveLength(120);
+    expect(log.some((line) => line.startsWith('report'))).toBe(false);
+    fireEvent.click(within(card).getByRole('button', { name: 'Show more' }));
+    expect(card.querySelector('b')?.textContent).toHaveLength(121);
+    await waitFor(() => expect(log).toContain('report newRepProposition1 done'));
+    fireEvent.click(within(card).getByRole('button', { name: 'Show less' }));
+    expect(card.querySelector('b')?.textContent).toHaveLength(120);
+  });
+
+  it('sends the button event before the owner hears of the tap, and ignores a second tap meanwhile', async () => {
+    let release: () => void = () => undefined;
+    mount(
+      carouselPage('newRepProposition', [{}]),
+      () => new Promise<void>((resolve) => (release = resolve)),
+    );
+    const button = await screen.findByRole('button', { name: 'Go on' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(log).toContain('button Go on'));
+    fireEvent.click(button);
+    act(() => release());
+    await act(async () => undefined);
+    const taps = log.filter((line) => line.startsWith('button') || line.startsWith('buttonAction'));
+    expect(taps).toEqual([
+      'buttonAction newRepProposition | mark_as_done | touchpoint_completed',
+      'button Go on',
+    ]);
+  });
+});

@@ -1,0 +1,100 @@
+import AutoHeight from 'embla-carousel-auto-height';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useRef, useState } from 'react';
+import type { CarouselItemUiModel } from '../../data/models/carousel-ui-models';
+import { useLocalizations } from '../../l10n/localizations-provider';
+import { CarouselCard } from './carousel-card';
+import { collapseOnPageChange, initialCollapse, toggleCollapse } from './carousel-collapse';
+import styles from './carousel-slide.module.css';
+import type { CarouselTracker } from './carousel-tracker';
+
+export interface CarouselSlideProps {
+  readonly items: readonly CarouselItemUiModel[];
+  readonly tracker: CarouselTracker;
+  readonly onPageChanged: (index: number) => void;
+}
+
+/**
+ * The swipeable row of cards, as high as the card shown. Swiping on collapses the description that
+ * was expanded last.
+ */
+export function CarouselSlide({ items, tracker, onPageChanged }: CarouselSlideProps) {
+  const texts = useLocalizations();
+  const hasMultipleItems = items.length > 1;
+  const [viewportRef, embla] = useEmblaCarousel(
+    { align: 'start', containScroll: 'trimSnaps', watchDrag: hasMultipleItems },
+    [AutoHeight()],
+  );
+  const [currentPage, setCurrentPage] = useState(0);
+  const [collapse, setCollapse] = useState(() => initialCollapse(items.length));
+  const latestPageChanged = useRef(onPageChanged);
+  useEffect(() => {
+    latestPageChanged.current = onPageChanged;
+  });
+
+  if (collapse.collapsed.length !== items.length) setCollapse(initialCollapse(items.length));
+
+  useEffect(() => {
+    void tracker.start(items);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first items only; later ones arrive below
+  }, [tracker]);
+
+  useEffect(() => {
+    void tracker.itemsChanged(items);
+  }, [tracker, items]);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => {
+      const index = embla.selectedScrollSnap();
+      if (index === tracker.currentPage) return;
+      latestPageChanged.current(index);
+      setCurrentPage(index);
+      setCollapse(collapseOnPageChange);
+      void tracker.pageChanged(index);
+    };
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla, tracker]);
+
+  return (
+    <div
+      className={styles.viewport}
+      ref={viewportRef}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={texts.cardOfCards(currentPage + 1, items.length)}
+      tabIndex={hasMultipleItems ? 0 : undefined}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget) return;
+        if (event.key === 'ArrowRight') embla?.scrollNext();
+        if (event.key === 'ArrowLeft') embla?.scrollPrev();
+      }}
+    >
+      <div className={styles.container}>
+        {items.map((item, index) => (
+          <div
+            key={index}
+            className={styles.slide}
+            role="group"
+            aria-roledescription="slide"
+            aria-label={texts.cardOfCards(index + 1, items.length)}
+            inert={index !== currentPage}
+          >
+            <CarouselCard
+              item={item}
+              position={index + 1}
+              isCurrent={index === currentPage}
+              hasMultipleItems={hasMultipleItems}
+              collapsed={collapse.collapsed[index] ?? true}
+              onToggleCollapsed={() => setCollapse((state) => toggleCollapse(state, index))}
+              tracker={tracker}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import { OrvaneHtml } from '../html/orvane-html';
+import { SvgGenImage } from '../theme/asset-image';
+import { Assets } from '../theme/assets';
+import { longDescriptionLength } from './carousel-tracker';
+import styles from './expandable-text.module.css';
+import { truncateHtml } from './truncate-html';
+
+export const descriptionBodyStyle = {
+  margin: 0,
+  color: '#181818',
+  fontSize: 12,
+  textAlign: 'left',
+} as const;
+
+export interface ExpandableTextProps {
+  readonly text: string;
+  readonly collapsed: boolean;
+  /** The arrow was tapped: expand when collapsed, collapse when expanded. */
+  readonly onToggle: () => void;
+  readonly expandLabel: string;
+  readonly collapseLabel: string;
+}
+
+/** A long description: its first characters under an arrow that expands it, then the whole text. */
+export function ExpandableText({
+  text,
+  collapsed,
+  onToggle,
+  expandLabel,
+  collapseLabel,
+}: ExpandableTextProps) {
+  return (
+    <div className={styles.expandable}>
+      <OrvaneHtml
+        html={collapsed ? truncateHtml(text, longDescriptionLength) : text}
+        bodyStyle={descriptionBodyStyle}
+        maxLines={collapsed ? 4 : 600}
+        className={collapsed ? styles.collapsed : undefined}
+      />
+      <hr className={styles.divider} />
+      <button
+        type="button"
+        className={styles.arrow}
+        aria-expanded={!collapsed}
+        aria-label={collapsed ? expandLabel : collapseLabel}
+        onClick={onToggle}
+      >
+        <SvgGenImage
+          path={Assets.icons.icArrowDown}
+          width={16}
+          height={16}
+          color="#000000"
+          className={collapsed ? undefined : styles.turned}
+        />
+      </button>
+    </div>
+  );
+}
