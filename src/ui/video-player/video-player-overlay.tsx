@@ -76,7 +76,6 @@ export function VideoPlayerOverlay({
   const { isTop } = useRouteEntry();
   const videoRef = useRef<HTMLVideoElement>(null);
   const rootRef = useRef<HTMLDivElement>(null);
-  const [initialised, setInitialised] = useState(false);
   const [playing, setPlaying] = useState(false);
   const [position, setPosition] = useState(0);
   const [duration, setDuration] = useState(Number.NaN);
@@ -91,9 +90,12 @@ export function VideoPlayerOverlay({
 
   const durationSeconds = wholeSeconds(duration);
 
+  const initialisedRef = useRef(false);
   const currentResult = (): VideoResult => {
     const video = videoRef.current;
-    if (!initialised || !video) return { videoStatus: status, durationWatched: startPosition };
+    if (!initialisedRef.current || !video) {
+      return { videoStatus: status, durationWatched: startPosition };
+    }
     return {
       videoStatus: watchedStatus({
         callerStatus: status,
@@ -108,12 +110,14 @@ export function VideoPlayerOverlay({
   useEffect(() => {
     latestResult.current = currentResult;
   });
+  // Kept current, so that a route removed by the back action still has the position reached.
+  const publishResult = () => latestResultChange.current(currentResult());
 
   const close = () => {
     if (closing.current) return;
     closing.current = true;
     const video = videoRef.current;
-    if (initialised && video && !video.paused) video.pause();
+    if (initialisedRef.current && video && !video.paused) video.pause();
     leaveFullScreen();
     setFullScreen(false);
     onClose(latestResult.current());
@@ -131,13 +135,12 @@ export function VideoPlayerOverlay({
   };
 
   useEffect(() => {
+    latestResultChange.current(latestResult.current());
     timer.start();
     const video = videoRef.current;
     return () => {
       timer.stop();
       if (video && !video.paused) video.pause();
-      // Removed without the close control (the back action): the caller still gets a result.
-      if (!closing.current) latestResultChange.current(latestResult.current());
     };
   }, [timer]);
 
@@ -159,13 +162,14 @@ export function VideoPlayerOverlay({
     if (video.videoWidth > 0 && video.videoHeight > 0) {
       setVideoSize({ width: video.videoWidth, height: video.videoHeight });
     }
-    if (!initialised) {
+    if (!initialisedRef.current) {
       const start = microsecondsToSeconds(startPosition);
       if (Number.isFinite(video.duration) && start > 0) {
         video.currentTime = Math.min(start, video.duration);
       }
     }
-    setInitialised(true);
+    initialisedRef.current = true;
+    publishResult();
     void video.play().catch(() => undefined);
   };
 
@@ -176,6 +180,7 @@ export function VideoPlayerOverlay({
     const whole = wholeSeconds(video.duration);
     setPosition(now);
     setEnded(video.ended || (whole >= 1 && now === whole));
+    publishResult();
   };
 
   const onError = () => {
@@ -225,6 +230,7 @@ export function VideoPlayerOverlay({
     if (!video || durationSeconds === 0) return;
     video.currentTime = Math.min(video.duration, video.duration * (seconds / durationSeconds));
     setPosition(wholeSeconds(seconds));
+    publishResult();
   };
 
   const replay = () => {
@@ -270,6 +276,7 @@ export function VideoPlayerOverlay({
           onEnded={() => {
             setPlaying(false);
             setEnded(true);
+            publishResult();
           }}
           onError={onError}
         />
