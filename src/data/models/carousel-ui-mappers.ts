@@ -15,7 +15,11 @@ import type {
   MediaSchema,
   StatusSchema,
 } from '../documents/page-blocks';
-import { CarouselItemUiModel, CarouselPageUiModel } from './carousel-ui-models';
+import {
+  CarouselItemUiModel,
+  CarouselPageUiModel,
+  type CarouselStepFields,
+} from './carousel-ui-models';
 import { MappingError, missingParts } from './mapping-error';
 import {
   toMediaItemUiModel,
@@ -77,5 +81,15 @@ export function toCarouselPageUiModel(details: OnboardingDetailsSchema): Carouse
     header: toPageHeaderUiModel(details.header as HeaderSchema),
     items: details.body.map(itemFrom),
     footer: toPageFooterUiModel(details.footer as FooterSchema),
+  });
+}
+
+/** The carousel page of a carousel step's page model: its step identifier, header, cards and footer. */
+export function toCarouselUiModel(model: CarouselStepFields): CarouselPageUiModel {
+  return new CarouselPageUiModel({
+    stepId: model.stepId,
+    header: model.header,
+    items: model.items,
+    footer: model.footer,
   });
 }

@@ -5,7 +5,7 @@ import type {
   PageHeaderUiModel,
   StatusItemUiModel,
 } from './page-ui-models';
-import type { BodyUiModelWithStatus } from './ui-model-with-status';
+import { type BodyUiModelWithStatus, PageUiModelWithStatus } from './ui-model-with-status';
 
 export class CarouselItemUiModel implements BodyUiModelWithStatus {
   readonly title: string;
@@ -55,5 +55,39 @@ export class CarouselPageUiModel {
     this.items = Object.freeze([...fields.items]);
     this.footer = fields.footer;
     Object.freeze(this);
+  }
+}
+
+/** The four parts every carousel step's page model has, in this order. */
+export interface CarouselStepFields {
+  readonly stepId: string;
+  readonly header: PageHeaderUiModel;
+  readonly items: readonly CarouselItemUiModel[];
+  readonly footer: PageFooterUiModel;
+}
+
+/**
+ * Base of the carousel steps' page models (proposition, rewards, place an order): the carousel's
+ * parts, with the page status derived from the cards. A subclass freezes itself.
+ */
+export abstract class CarouselStepUiModel
+  extends PageUiModelWithStatus
+  implements CarouselStepFields
+{
+  readonly stepId: string;
+  readonly header: PageHeaderUiModel;
+  readonly items: readonly CarouselItemUiModel[];
+  readonly footer: PageFooterUiModel;
+
+  protected constructor(fields: CarouselStepFields) {
+    super();
+    this.stepId = fields.stepId;
+    this.header = fields.header;
+    this.items = Object.freeze([...fields.items]);
+    this.footer = fields.footer;
+  }
+
+  get itemsWithStatus(): readonly CarouselItemUiModel[] {
+    return this.items;
   }
 }

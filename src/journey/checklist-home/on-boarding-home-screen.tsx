@@ -11,7 +11,7 @@ import { BrandLogo } from '../../ui/theme/brand-logo';
 import { cssColor } from '../../ui/theme/color';
 import { orvaneCongratulationDialog } from '../congratulation/orvane-congratulation-dialog';
 import backdrop from '../../ui/components/gradient-backdrop.module.css';
-import { statusBarStyleForAppBar, useSystemStatusBar } from '../shared/system-status-bar';
+import { statusBarStyleForAppBar, useSystemStatusBar } from '../../ui/theme/system-status-bar';
 import { appBarColorAt, scrollProgress } from './app-bar-scroll-colors';
 import { OnBoardingChecklistHomeBloc } from './on-boarding-checklist-home-bloc';
 import {

@@ -6,7 +6,7 @@ import { ProgressSpinner } from '../../ui/components/progress-spinner';
 import { orvaneCommonDialog } from '../../ui/dialogs/orvane-common-dialog';
 import { useScreenContext } from '../../ui/dialogs/screen-context';
 import backdrop from '../../ui/components/gradient-backdrop.module.css';
-import { transparentLightStatusBar, useSystemStatusBar } from '../shared/system-status-bar';
+import { transparentLightStatusBar, useSystemStatusBar } from '../../ui/theme/system-status-bar';
 import { DecisionFlowBloc } from './decision-flow-bloc';
 import { GetInitialData, RetryGetInitialData, ShowNativeApp } from './decision-flow-event';
 import {

@@ -134,7 +134,7 @@ export class CarouselTracker {
 
   /** The player closed with `result`: a new status is reported, except `notStarted`. */
   async videoClosed(position: number, result: VideoResult): Promise<void> {
-    this.videoMemory(position).lastPositionMicroseconds = result.durationWatched;
+    this.videoMemory(position).rememberPosition(result.durationWatched);
     const item = this._items[position - 1];
     if (!item || result.videoStatus === Status.notStarted) return;
     if (result.videoStatus === item.status.status) return;

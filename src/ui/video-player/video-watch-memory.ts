@@ -5,9 +5,18 @@ import { microsecondsToSeconds, wholeSeconds } from './video-progress';
  * started and finished events were sent. Each event is sent at most once per memory.
  */
 export class VideoWatchMemory {
-  lastPositionMicroseconds = 0;
+  private _lastPosition = 0;
   private _startedSent = false;
   private _finishedSent = false;
+
+  /** The position reached when the player last closed, in microseconds. */
+  get lastPositionMicroseconds(): number {
+    return this._lastPosition;
+  }
+
+  rememberPosition(microseconds: number): void {
+    this._lastPosition = microseconds;
+  }
 
   /**
    * The event to send now, if any, and marks it sent: "finished" once the position reached is the
@@ -26,8 +35,8 @@ export class VideoWatchMemory {
   }
 
   private _reachedEnd(durationSeconds: number): boolean {
-    if (this.lastPositionMicroseconds <= 0 || !Number.isFinite(durationSeconds)) return false;
-    const position = microsecondsToSeconds(this.lastPositionMicroseconds);
+    if (this._lastPosition <= 0 || !Number.isFinite(durationSeconds)) return false;
+    const position = microsecondsToSeconds(this._lastPosition);
     return wholeSeconds(position) >= wholeSeconds(durationSeconds);
   }
 }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { type Argb, cssColor } from '../../ui/theme/color';
-import { SharedColors } from '../../ui/theme/palette';
+import { type Argb, cssColor } from './color';
+import { SharedColors } from './palette';
 import { useRouteEntry } from '../../navigation/route-entry-context';
 
 export type Brightness = 'light' | 'dark';

@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import backdrop from '../../ui/components/gradient-backdrop.module.css';
+import { toCarouselUiModel } from '../../data/models';
+import type { CtaUiModel } from '../../data/models/page-ui-models';
+import { useRegistry } from '../../kernel/registry/registry-context';
+import { useBloc } from '../../kernel/state/bloc-hooks';
+import { exhaustiveSwitchError } from '../../kernel/state/exhaustive';
+import { OrvaneRewardsNavigator } from '../../navigation/navigators/orvane-rewards-navigator';
+import type { OnBoardingOrvaneRewardsRouteArgs } from '../../navigation/route-args';
+import type { StepScreenProps } from '../../navigation/step-kit/step-definition';
+import { CarouselPageBody } from '../../ui/carousel/carousel-page-body';
+import { OrvaneAppBar } from '../../ui/components/orvane-app-bar';
+import { StepPage } from '../../ui/step-page/step-page';
+import {
+  errorView,
+  loadedView,
+  loadingView,
+  type StepPageView,
+} from '../../ui/step-page/step-page-view';
+import {
+  GetOrvaneAwards,
+  OrvaneRewardsBloc,
+  type OrvaneRewardsState,
+  PutOrvaneAwards,
+  UpdateStatusForStep,
+} from './orvane-rewards-bloc';
+import type { OrvaneRewardsUiModel } from './orvane-rewards-ui-model';
+
+/** How long the button waits for its status update before it hands the link to the host anyway. */
+export const statusUpdateBoundMs = 4_000;
+
+function settledWithin(work: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void work.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+export function OnBoardingOrvaneRewardsScreen({
+  args,
+}: StepScreenProps<OnBoardingOrvaneRewardsRouteArgs>) {
+  const registry = useRegistry();
+  const bloc = useBloc(
+    () => registry.get(OrvaneRewardsBloc),
+    (created) => created.add(new GetOrvaneAwards()),
+  );
+  const [navigator] = useState(() => registry.get(OrvaneRewardsNavigator));
+
+  // The status update is written before the host gets the link: a host that closes the module at
+  // once must not lose it.
+  const openProgramme = async (model: OrvaneRewardsUiModel, cta: CtaUiModel) => {
+    const update = new UpdateStatusForStep(model);
+    bloc.add(update);
+    await settledWithin(update.finished, statusUpdateBoundMs);
+    await navigator.navigateToAgpPage(cta.url.link);
+  };
+
+  return (
+    <StepPage
+      bloc={bloc}
+      view={rewardsView}
+      onRetry={() => bloc.add(new GetOrvaneAwards())}
+      onClose={() => navigator.navigateToHome()}
+      header={<OrvaneAppBar appBarTitle={args.pageTitle} />}
+      spinnerOffset={100}
+      className={backdrop.backdrop}
+    >
+      {(model) => (
+        <CarouselPageBody
+          page={toCarouselUiModel(model)}
+          onStatus={(subStepId, status) => bloc.add(new PutOrvaneAwards(subStepId, status))}
+          onButton={(cta) => openProgramme(model, cta)}
+        />
+      )}
+    </StepPage>
+  );
+}
+
+function rewardsView(state: OrvaneRewardsState): StepPageView<OrvaneRewardsUiModel> {
+  switch (state.kind) {
+    case 'initial':
+    case 'loading':
+      return loadingView;
+    case 'loaded':
+      return loadedView(state.model);
+    case 'error':
+      return errorView(state.message);
+    default:
+      throw exhaustiveSwitchError(state);
+  }
+}
