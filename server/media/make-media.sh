@@ -6,20 +6,22 @@ set -eu
 cd "$(dirname "$0")"
 FONT=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
 
-# video NAME SECONDS FROM TO "LINE 1" "LINE 2"
+# video NAME SECONDS FROM TO "LINE 1" "LINE 2" [WIDTHxHEIGHT [CRF]]
+# The welcome videos run 24 seconds, long enough to stop at 9 %, 10 % and 99.5 % of them; they are
+# written smaller to stay a few tens of KB.
 video() {
-  name=$1 seconds=$2 from=$3 to=$4 line1=$5 line2=$6
+  name=$1 seconds=$2 from=$3 to=$4 line1=$5 line2=$6 size=${7:-640x360} crf=${8:-30}
   ffmpeg -v error -y -f lavfi \
     -i "gradients=s=640x360:c0=$from:c1=$to:x0=0:y0=0:x1=640:y1=360:speed=0.02:duration=$seconds:rate=24" \
-    -vf "drawtext=fontfile=$FONT:text='$line1':fontcolor=white:fontsize=40:x=(w-text_w)/2:y=(h/2)-50:alpha='min(1,t)',drawtext=fontfile=$FONT:text='$line2':fontcolor=white@0.85:fontsize=24:x=(w-text_w)/2:y=(h/2)+10:alpha='min(1,max(0,t-1))',drawbox=x=0:y=ih-8:w='iw*t/$seconds':h=8:color=white@0.7:t=fill" \
-    -c:v libx264 -preset slow -crf 30 -pix_fmt yuv420p -movflags +faststart -an "$name.mp4"
+    -vf "drawtext=fontfile=$FONT:text='$line1':fontcolor=white:fontsize=40:x=(w-text_w)/2:y=(h/2)-50:alpha='min(1,t)',drawtext=fontfile=$FONT:text='$line2':fontcolor=white@0.85:fontsize=24:x=(w-text_w)/2:y=(h/2)+10:alpha='min(1,max(0,t-1))',drawbox=x=0:y=ih-8:w='iw*t/$seconds':h=8:color=white@0.7:t=fill,scale=$size" \
+    -c:v libx264 -preset slow -crf $crf -pix_fmt yuv420p -movflags +faststart -an "$name.mp4"
   ffmpeg -v error -y -ss 1.5 -i "$name.mp4" -frames:v 1 -q:v 4 "$name-poster.jpg"
 }
 
-video welcome-video 6 0x7F28C4 0xC2185B 'Welcome to Orvane' 'Your journey starts here'
+video welcome-video 24 0x7F28C4 0xC2185B 'Welcome to Orvane' 'Your journey starts here' 320x180 36
 video proposition-video 5 0x5E35B1 0x00897B 'Your own business' 'Flexible, social, rewarding'
 video rewards-video 5 0xF87A34 0x7F28C4 'Orvane Rewards' 'Earn points with every order'
-video welcome-video-tr 6 0x7F28C4 0xC2185B 'Orvane’ye hoş geldiniz' 'Yolculuğunuz burada başlıyor'
+video welcome-video-tr 24 0x7F28C4 0xC2185B 'Orvane’ye hoş geldiniz' 'Yolculuğunuz burada başlıyor' 320x180 36
 video proposition-video-tr 5 0x5E35B1 0x00897B 'Kendi işiniz' 'Esnek, sosyal, kazançlı'
 video rewards-video-tr 5 0xF87A34 0x7F28C4 'Orvane Ödüller' 'Her siparişte puan kazanın'
 

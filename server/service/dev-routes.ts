@@ -98,6 +98,7 @@ export function devRoutes(control: ServiceControl): Hono {
   });
 
   app.route('/', creditVariantRoutes(control.creditVariants));
+  control.mediaFaults.routes(app);
 
   app.all('*', (c) => {
     throw errorAnswer(404, `No dev control ${c.req.method} ${c.req.path}`);

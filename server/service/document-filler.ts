@@ -36,9 +36,16 @@ export function fillChecklist(catalogue: Catalogue, template: JsonObject, progre
   return template;
 }
 
-/** The sub-step identifier of the card at a 0-based index: its own "id", else step + position. */
-export function subStepIdOf(stepId: string, item: JsonObject, index: number): string {
-  return typeof item.id === 'string' ? item.id : `${stepId}${index + 1}`;
+/**
+ * The sub-step identifier of the card at a 0-based index: the step followed by the card's position,
+ * as the module forms it (a card's own "id" is not consulted).
+ */
+export function subStepIdOf(stepId: string, index: number): string {
+  return `${stepId}${index + 1}`;
+}
+
+function isStatusNone(item: JsonObject): boolean {
+  return isObject(item.status) && item.status.type === 'none';
 }
 
 /** A step page whose cards are sub-steps (welcome, proposition, rewards, place an order). */
@@ -47,7 +54,12 @@ export function fillStepCards(catalogue: Catalogue, template: JsonObject, progre
   const body = Array.isArray(template.body) ? template.body : [];
   body.forEach((item, index) => {
     if (!isObject(item)) return;
-    const status = progress.subStepStatus(subStepIdOf(stepId, item, index));
+    const status = progress.subStepStatus(subStepIdOf(stepId, index));
+    // A card written without a status keeps none until it has progress of its own.
+    if (isStatusNone(item) && status === 'notStarted') {
+      item.status = statusBlock(catalogue, labelSetOf(item), 'none');
+      return;
+    }
     item.status = statusBlock(catalogue, labelSetOf(item), status);
   });
   return template;

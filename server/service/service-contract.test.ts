@@ -51,7 +51,8 @@ function carouselNeeds(document: Details) {
   expect(document.stepId).toBeTruthy();
   expect(document.header).toBeTruthy();
   expect(document.footer?.cta.length).toBeGreaterThan(0);
-  expect(document.body.length).toBeGreaterThanOrEqual(3);
+  // One card is a carousel too (the Turkish rewards page has only its video).
+  expect(document.body.length).toBeGreaterThanOrEqual(1);
   for (const card of document.body) {
     expect(card).toMatchObject({
       title: expect.any(String),
@@ -60,6 +61,7 @@ function carouselNeeds(document: Details) {
       status: expect.anything(),
     });
   }
+  if (document.body.length === 1) return;
   const descriptions = document.body.map((card) => card.description!.length);
   expect(Math.max(...descriptions)).toBeGreaterThan(120);
   expect(Math.min(...descriptions)).toBeLessThanOrEqual(120);
@@ -146,7 +148,12 @@ function exchanges(catalogue: string): Exchange[] {
       decoder: details,
     });
   }
-  const cards = { welcomeToOrvane: 1, newRepProposition: 4, orvaneRewards: 3, placeAnOrder: 3 };
+  const cards = {
+    welcomeToOrvane: 1,
+    newRepProposition: 5,
+    orvaneRewards: catalogue === 'TR-tr' ? 1 : 3,
+    placeAnOrder: 3,
+  };
   for (const [step, count] of Object.entries(cards)) {
     for (let position = 1; position <= count; position += 1) {
       list.push({

@@ -6,6 +6,7 @@ import type { Catalogue } from './content-catalogue';
 import { CreditContentVariants } from './credit-content-variants';
 import { subStepIdOf } from './document-filler';
 import type { FaultInjector, FaultRule } from './fault-injector';
+import { MediaFaults } from './media-faults';
 import {
   JOURNEY_STEPS,
   STEPS_WITH_SUB_STEPS,
@@ -23,6 +24,7 @@ export interface HostUser {
 
 export class ServiceControl {
   readonly creditVariants = new CreditContentVariants(() => this._catalogues);
+  readonly mediaFaults = new MediaFaults();
 
   constructor(
     private readonly _progress: ProgressStore,
@@ -84,10 +86,8 @@ export class ServiceControl {
         const stepId = document.body.stepId;
         if (!(STEPS_WITH_SUB_STEPS as readonly unknown[]).includes(stepId)) continue;
         const cards = Array.isArray(document.body.body) ? document.body.body : [];
-        cards.forEach((card, index) => {
-          const item =
-            typeof card === 'object' && card !== null ? (card as Record<string, unknown>) : {};
-          subSteps[subStepIdOf(String(stepId), item, index)] = status;
+        cards.forEach((_card, index) => {
+          subSteps[subStepIdOf(String(stepId), index)] = status;
         });
       }
     }

@@ -139,6 +139,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
     }),
   );
   app.route('/', devRoutes(control));
+  app.use('/media/*', control.mediaFaults.middleware());
   app.on(['GET', 'HEAD'], '/media/*', (c) => {
     const file = resolveInside(mediaDir, c.req.path.slice('/media/'.length));
     const known = file !== null && MEDIA_EXTENSIONS.has(path.extname(file).toLowerCase());
