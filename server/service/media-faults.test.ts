@@ -24,14 +24,26 @@ describe('media faults', () => {
     expect((await video()).status).toBe(200);
   });
 
-  it('a truncated video breaks off after a third of its bytes, ranges included', async () => {
+  it('a truncated video serves its first two thirds, and 503 for anything after', async () => {
     const whole = (await (await video()).arrayBuffer()).byteLength;
+    const limit = Math.floor((whole * 2) / 3);
     await dev('POST', { file: 'welcome-video.mp4', fault: 'truncated' });
-    for (const headers of [{}, { Range: 'bytes=0-' }] as Record<string, string>[]) {
-      const answer = await video(headers);
-      expect(Number(answer.headers.get('Content-Length'))).toBe(whole);
-      await expect(answer.arrayBuffer()).rejects.toThrow();
-    }
+    const first = await video();
+    expect(first.status).toBe(206);
+    expect(first.headers.get('Content-Range')).toBe(`bytes 0-${limit - 1}/${whole}`);
+    expect((await first.arrayBuffer()).byteLength).toBe(limit);
+    const middle = await video({ Range: `bytes=${limit - 10}-` });
+    expect(middle.headers.get('Content-Range')).toBe(`bytes ${limit - 10}-${limit - 1}/${whole}`);
+    expect((await video({ Range: `bytes=${limit}-` })).status).toBe(503);
+    await dev('DELETE');
+  });
+
+  it('a fault armed after one answer lets that answer through whole, never cached', async () => {
+    await dev('POST', { file: 'welcome-video.mp4', fault: 'missing', after: 1 });
+    const first = await video();
+    expect(first.status).toBe(200);
+    expect(first.headers.get('Cache-Control')).toBe('no-store');
+    expect((await video()).status).toBe(404);
     await dev('DELETE');
   });
 
@@ -39,6 +51,7 @@ describe('media faults', () => {
     [{ file: '../secret', fault: 'missing' }],
     [{ file: 'welcome-video.mp4', fault: 'slow' }],
     [{ fault: 'missing' }],
+    [{ file: 'welcome-video.mp4', fault: 'missing', after: -1 }],
   ])('refuses %j', async (body) => {
     expect((await dev('POST', body)).status).toBe(400);
   });

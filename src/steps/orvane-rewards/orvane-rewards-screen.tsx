@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import backdrop from '../../ui/components/gradient-backdrop.module.css';
+import backdrop from '../../ui/components/gradient-page.module.css';
 import { toCarouselUiModel } from '../../data/models';
 import type { CtaUiModel } from '../../data/models/page-ui-models';
 import { useRegistry } from '../../kernel/registry/registry-context';
@@ -66,7 +66,7 @@ export function OnBoardingOrvaneRewardsScreen({
       onClose={() => navigator.navigateToHome()}
       header={<OrvaneAppBar appBarTitle={args.pageTitle} />}
       spinnerOffset={100}
-      className={backdrop.backdrop}
+      className={backdrop.gradientPage}
     >
       {(model) => (
         <CarouselPageBody

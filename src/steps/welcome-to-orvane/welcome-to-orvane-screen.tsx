@@ -3,7 +3,7 @@ import { useAppTheme } from '../../app/app-config';
 import type { Status } from '../../data/documents/onboarding-enums';
 import { OnBoardingAnalyticsManager } from '../../host/analytics/onboarding-analytics-manager';
 import { transparentLightStatusBar, useSystemStatusBar } from '../../ui/theme/system-status-bar';
-import backdrop from '../../ui/components/gradient-backdrop.module.css';
+import backdrop from '../../ui/components/gradient-page.module.css';
 import { useRegistry } from '../../kernel/registry/registry-context';
 import { useBloc } from '../../kernel/state/bloc-hooks';
 import { exhaustiveSwitchError } from '../../kernel/state/exhaustive';
@@ -67,7 +67,7 @@ export function WelcomeToOrvaneScreen({ args }: StepScreenProps<WelcomeToOrvaneR
       onClose={() => void navigator.navigateBackToDashboard()}
       header={shortScreen ? <OrvaneAppBar appBarTitle={pageTitle} /> : undefined}
       spinnerOffset={100}
-      className={backdrop.backdrop}
+      className={backdrop.gradientPage}
     >
       {(model) => (
         <WelcomeToOrvaneBody

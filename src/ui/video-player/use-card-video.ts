@@ -29,7 +29,7 @@ export function useCardVideo(videoUrl: string) {
     },
     videoProps: {
       ref,
-      src: videoUrl,
+      src: previewAddress(videoUrl),
       muted: true,
       playsInline: true,
       preload: 'metadata' as const,
@@ -45,4 +45,12 @@ export function useCardVideo(videoUrl: string) {
       },
     },
   };
+}
+
+/**
+ * The card's player asks for the video's first frame by a media fragment; the fragment also keeps
+ * its download apart from the full-screen player's, so that player loads the video afresh.
+ */
+export function previewAddress(videoUrl: string): string {
+  return videoUrl.includes('#') ? videoUrl : `${videoUrl}#t=0.001`;
 }

@@ -123,11 +123,13 @@ export function VideoCard({
           {!shortScreen && (
             <div className={styles.buttons}>
               {continueButton}
-              <OrvaneButton
-                title={watchLaterTitle}
-                variant={ButtonVariant.text}
-                onPressed={done ? undefined : onWatchLater}
-              />
+              <div className={styles.watchLater} data-brand={brand}>
+                <OrvaneButton
+                  title={watchLaterTitle}
+                  variant={ButtonVariant.text}
+                  onPressed={done ? undefined : onWatchLater}
+                />
+              </div>
             </div>
           )}
         </div>
