@@ -1,6 +1,6 @@
 import AutoHeight from 'embla-carousel-auto-height';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CarouselItemUiModel } from '../../data/models/carousel-ui-models';
 import { useLocalizations } from '../../l10n/localizations-provider';
 import { CarouselCard } from './carousel-card';
@@ -34,12 +34,13 @@ export function CarouselSlide({ items, tracker, onPageChanged }: CarouselSlidePr
 
   if (collapse.collapsed.length !== items.length) setCollapse(initialCollapse(items.length));
 
-  useEffect(() => {
+  // Before the cards' own effects run, so that they see the items they report on.
+  useLayoutEffect(() => {
     void tracker.start(items);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first items only; later ones arrive below
   }, [tracker]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     void tracker.itemsChanged(items);
   }, [tracker, items]);
 
