@@ -129,6 +129,7 @@ test.describe('carousel steps stand-alone', () => {
       await page.getByRole('button', { name: 'Back' }).click();
       await cards.nth(6).click(); // the rewards
       await expect(page.getByRole('region', { name: /^Card 1 of/ })).toBeVisible();
+      await page.mouse.move(0, 0); // no control under the pointer while the colours are audited
       await expectNoAccessibilityViolations(page, `the rewards (${brand})`, { known });
     });
   }

@@ -110,6 +110,13 @@ test.describe('welcome step inside the host app', () => {
     const { screen } = module;
     await screen.getByRole('button', { name: /^Welcome to Orvane/ }).click();
     await expect(screen.getByRole('banner')).toContainText('Welcome to Orvane');
+    await expect(analyticsWireTexts(page).first()).toHaveText(
+      onboardingEventWire({
+        touchpoint_name: 'welcomeToOrvane',
+        event_action: 'click_touchpoint',
+        touchpoint_status: 'notStarted',
+      }),
+    );
     await expect(screen.getByRole('heading', { name: 'Your welcome video' })).toBeVisible();
     await expect(screen.getByRole('img', { name: 'Orvane' })).toHaveCount(0);
     await expect(screen.getByRole('button', { name: 'Watch later' })).toHaveCount(0);
