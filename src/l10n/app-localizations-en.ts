@@ -32,4 +32,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   cardOfCards(position: number, count: number): string {
     return `Card ${position} of ${count}`;
   }
+  readonly brochureLinkCopied = 'The brochure link is copied: paste it to share it';
+  readonly brochureShareUnavailable = 'Sharing is not available here, try again later';
 }

@@ -34,4 +34,6 @@ export class AppLocalizationsTr extends AppLocalizations {
   cardOfCards(position: number, count: number): string {
     return `Kart ${position} / ${count}`;
   }
+  readonly brochureLinkCopied = 'Katalog bağlantısı kopyalandı: paylaşmak için yapıştırın';
+  readonly brochureShareUnavailable = 'Paylaşım burada kullanılamıyor, daha sonra tekrar deneyin';
 }

@@ -41,4 +41,8 @@ export abstract class AppLocalizations {
   abstract readonly showLess: string;
   /** The carousel's place, e.g. "Card 2 of 4": the two numbers fill the gaps in order. */
   abstract cardOfCards(position: number, count: number): string;
+  /** Snackbar when the brochure link could not be shared and was copied instead. */
+  abstract readonly brochureLinkCopied: string;
+  /** Snackbar when the brochure link could neither be shared nor copied. */
+  abstract readonly brochureShareUnavailable: string;
 }

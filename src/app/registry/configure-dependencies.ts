@@ -25,6 +25,7 @@ import { analyticsTrackerToken } from '../../host/analytics/analytics-tracker';
 import { OnBoardingAnalyticsManager } from '../../host/analytics/onboarding-analytics-manager';
 import { HostMethodChannel } from '../../host/channel/host-method-channel';
 import type { InitializationResponse } from '../../host/channel/initialization-response';
+import { webViewRegistrations } from '../../host/web-view/web-view-registrations';
 import { ChecklistRepo } from '../../journey/checklist-home/checklist-repo';
 import { OnBoardingChecklistHomeBloc } from '../../journey/checklist-home/on-boarding-checklist-home-bloc';
 import { DecisionFlowBloc } from '../../journey/decision-flow/decision-flow-bloc';
@@ -172,6 +173,7 @@ function coreRegistrations(
         () => new PlaceAnOrderDataSource(r.get(OnboardingApi)),
       ),
     ),
+    ...webViewRegistrations,
     at(22, 'WelcomeToOrvaneDataSource', () =>
       r.registerFactory(
         WelcomeToOrvaneDataSource,

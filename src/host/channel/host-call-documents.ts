@@ -38,3 +38,43 @@ export function encodeAnalyticsEventData(data: AnalyticsEventData): string {
     .join(',');
   return `{"action":${JSON.stringify(data.action)},"params":{${params}}}`;
 }
+
+/** A file handed to the host's share sheet: its name, MIME type and bytes. */
+export interface ShareFile {
+  readonly name: string;
+  readonly type: string;
+  readonly bytes: Uint8Array;
+}
+
+/** What the module asks the host to share: a text, and a file where there is one. */
+export interface ShareData {
+  readonly text: string;
+  readonly file?: ShareFile | undefined;
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let start = 0; start < bytes.length; start += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + chunk));
+  }
+  return btoa(binary);
+}
+
+/** The "share" argument; the file's bytes travel in base64. */
+export function encodeShareData(data: ShareData): string {
+  const file = data.file
+    ? { name: data.file.name, type: data.file.type, base64: base64Of(data.file.bytes) }
+    : null;
+  return JSON.stringify({ text: data.text, file });
+}
+
+/** The host's answer to "share": whether the user shared. */
+export interface ShareResult {
+  readonly shared: boolean;
+}
+
+export const shareResultDocument = defineDocument<ShareResult>(
+  'ShareResult',
+  json.object({ shared: json.bool() }),
+);

@@ -13,15 +13,18 @@ import { selectBridgeTransport, type HostWindow } from './bridge-transport';
 import {
   encodeAnalyticsEventData,
   encodeDeeplinkData,
+  encodeShareData,
+  shareResultDocument,
   ssoUrlResponseDocument,
   type AnalyticsParams,
+  type ShareData,
   type SSOUrlResponse,
 } from './host-call-documents';
 import {
   initializationResponseDocument,
   type InitializationResponse,
 } from './initialization-response';
-import { withPostDataMasked, withTokensMasked } from './log-masking';
+import { withSignedLinkMasked, withTokensMasked } from './log-masking';
 import { MethodName, methodWireName, ssoMethodWireNames } from './method-name';
 import { PlatformError } from './platform-error';
 
@@ -192,10 +195,29 @@ export class HostMethodChannel {
       const answer = await channel.invokeMethod(methodName, null, {
         timeoutMs: this._answerTimeoutMs,
       });
-      this.logger.debug(`Native Response : getSSOUrl response : ${withPostDataMasked(answer)}`);
+      this.logger.debug(`Native Response : getSSOUrl response : ${withSignedLinkMasked(answer)}`);
       return success(ssoUrlResponseDocument.decode(textAnswer(methodName, answer)));
     } catch (error) {
       this.logger.error(`Native Response getSSOUrl error : ${exceptionText(error)}`);
+      return failure(new MethodChannelFailure(exceptionText(error)));
+    }
+  }
+
+  /**
+   * Asks the host to share through the device's share sheet; success says whether the user shared.
+   * A host without the method answers with an error, like any call it cannot carry out.
+   */
+  async share(data: ShareData): Promise<Result<boolean, MethodChannelFailure>> {
+    const channel = this._methodChannel;
+    if (!channel) return failure(new MethodChannelFailure(notConfiguredMessage));
+    const method = methodWireName(MethodName.share);
+    try {
+      const answer = await channel.invokeMethod(method, encodeShareData(data), {
+        timeoutMs: this._answerTimeoutMs,
+      });
+      return success(shareResultDocument.decode(textAnswer(method, answer)).shared);
+    } catch (error) {
+      this.logger.error(`The host could not share: ${exceptionText(error)}`);
       return failure(new MethodChannelFailure(exceptionText(error)));
     }
   }

@@ -1,6 +1,8 @@
 /** Log forms of host texts that carry credentials. */
+import { loggableAddress } from '../web-view/web-address';
 
 const tokenEntry = /("(?:accessToken|refreshToken)"\s*:\s*)"(?:[^"\\]|\\.)*"/g;
+const urlEntry = /("url"\s*:\s*)"((?:[^"\\]|\\.)*)"/g;
 const postDataEntry = /("postData"\s*:\s*)"((?:[^"\\]|\\.)*)"/g;
 
 /** The text with the values of its access and refresh tokens replaced. */
@@ -13,5 +15,17 @@ export function withPostDataMasked(text: unknown): string {
   return String(text).replace(
     postDataEntry,
     (_match, key: string, value: string) => `${key}"<${value.length} characters>"`,
+  );
+}
+
+/**
+ * A signed link as a log may carry it: the body's length, and of the address only its origin and
+ * path (the query and fragment hold the sign-in).
+ */
+export function withSignedLinkMasked(text: unknown): string {
+  return withPostDataMasked(text).replace(
+    urlEntry,
+    (_match, key: string, value: string) =>
+      `${key}${JSON.stringify(loggableAddress(JSON.parse(`"${value}"`) as string))}`,
   );
 }

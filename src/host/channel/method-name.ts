@@ -9,6 +9,8 @@ export enum MethodName {
   analytics,
   initialization,
   startVexa,
+  /** Optional for hosts: shares a text and a file through the device's share sheet. */
+  share,
 }
 
 const wireNames: Readonly<Record<MethodName, string>> = {
@@ -21,6 +23,7 @@ const wireNames: Readonly<Record<MethodName, string>> = {
   [MethodName.analytics]: 'analytics',
   [MethodName.initialization]: 'initialization',
   [MethodName.startVexa]: 'startVexa',
+  [MethodName.share]: 'share',
 };
 
 export function methodWireName(method: MethodName): string {

@@ -108,6 +108,20 @@ export class AppEnvSetup {
   }
 
   /**
+   * Host names whose pages the in-app web view may open over plain http ("WEB_VIEW_HTTP_HOSTS",
+   * separated by commas); https pages and loopback addresses need no entry.
+   */
+  get webViewHttpHosts(): ReadonlySet<string> {
+    const value = this._file.value('WEB_VIEW_HTTP_HOSTS') ?? '';
+    return new Set(
+      value
+        .split(',')
+        .map((host) => host.trim().toLowerCase())
+        .filter((host) => host !== ''),
+    );
+  }
+
+  /**
    * The origin of the host page that embeds the module in an iframe, normalised as browsers write
    * message origins; undefined when not set, which leaves the iframe transport off.
    */
