@@ -9,6 +9,8 @@ export interface SampleSite {
   accent: string;
   /** Telephone link shown on the page; the module must open it outside its web view. */
   telephone: { label: string; number: string };
+  /** Mail link shown on the page; opened outside the web view like the telephone link. */
+  mail: { label: string; address: string };
 }
 
 export const SAMPLE_SITES: readonly SampleSite[] = [
@@ -18,6 +20,7 @@ export const SAMPLE_SITES: readonly SampleSite[] = [
     tagline: 'The development platform: courses, live sessions and your learning path.',
     accent: '#2d6a4f',
     telephone: { label: 'Call your coach', number: '+442079460101' },
+    mail: { label: 'Write to your coach', address: 'coach@develops.orvane.example' },
   },
   {
     path: '/brochure/',
@@ -25,6 +28,7 @@ export const SAMPLE_SITES: readonly SampleSite[] = [
     tagline: 'Your personal digital brochure, ready to share with your customers.',
     accent: '#7f28cf',
     telephone: { label: 'Call me to order', number: '+442079460102' },
+    mail: { label: 'Write to me', address: 'me@brochure.orvane.example' },
   },
   {
     path: '/shop/brochure/',
@@ -32,6 +36,7 @@ export const SAMPLE_SITES: readonly SampleSite[] = [
     tagline: 'Order straight from the pages of this season’s brochure.',
     accent: '#b5446e',
     telephone: { label: 'Call the order line', number: '+442079460103' },
+    mail: { label: 'Write to the order desk', address: 'orders@shop.orvane.example' },
   },
   {
     path: '/shop/business/',
@@ -39,6 +44,7 @@ export const SAMPLE_SITES: readonly SampleSite[] = [
     tagline: 'Stock, samples and business tools for representatives.',
     accent: '#1f4e8c',
     telephone: { label: 'Call representative care', number: '+442079460104' },
+    mail: { label: 'Write to representative care', address: 'care@shop.orvane.example' },
   },
 ];
 
@@ -95,6 +101,7 @@ export function renderSitePage(site: SampleSite, received: ReceivedRequest): str
   .empty { color: #5d5a6b; font-size: 13px; margin: 8px 0 0; }
   .call { display: block; text-align: center; padding: 12px; border-radius: 24px; color: #fff;
     background: ${site.accent}; text-decoration: none; font-weight: 600; }
+  .call.mail { margin-top: 10px; }
 </style>
 </head>
 <body>
@@ -116,6 +123,7 @@ export function renderSitePage(site: SampleSite, received: ReceivedRequest): str
   <section aria-labelledby="contact">
     <h2 id="contact">Questions?</h2>
     <a class="call" href="tel:${escapeHtml(site.telephone.number)}">${escapeHtml(site.telephone.label)}</a>
+    <a class="call mail" href="mailto:${escapeHtml(site.mail.address)}">${escapeHtml(site.mail.label)}</a>
   </section>
 </main>
 </body>

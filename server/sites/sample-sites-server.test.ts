@@ -59,4 +59,28 @@ describe('sample sites', () => {
     expect(big.status).toBe(413);
     expect((await fetch(`${sites.url}/elsewhere`)).status).toBe(404);
   });
+
+  it('signs on through two redirects to the site, keeping the query, and only to its own sites', async () => {
+    const first = await fetch(`${sites.url}/sign-on/start?sso=abc&next=%2Fdevelops%2F`, {
+      redirect: 'manual',
+    });
+    expect(first.status).toBe(302);
+    const second = await fetch(new URL(first.headers.get('Location')!, sites.url), {
+      redirect: 'manual',
+    });
+    expect(second.status).toBe(302);
+    expect(second.headers.get('Location')).toBe('/develops/?sso=abc');
+    const elsewhere = await fetch(`${sites.url}/sign-on/start?next=https://other.test/`, {
+      redirect: 'manual',
+    });
+    expect(elsewhere.status).toBe(400);
+  });
+
+  it('has a page that refuses every frame, and mail links on the sites', async () => {
+    const refused = await fetch(`${sites.url}/framing-refused/`);
+    expect(refused.headers.get('X-Frame-Options')).toBe('DENY');
+    expect(refused.headers.get('Content-Security-Policy')).toContain("frame-ancestors 'none'");
+    const html = await (await fetch(`${sites.url}/brochure/`)).text();
+    expect(html).toMatch(/href="mailto:[^"]+@[^"]+"/);
+  });
 });

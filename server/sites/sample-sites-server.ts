@@ -55,9 +55,42 @@ async function readReceived(c: Context): Promise<ReceivedRequest | Response> {
   return received;
 }
 
+/** The sign-on hop in front of a site: two redirects, then the site's page with the same query. */
+export const SIGN_ON_PATH = '/sign-on/';
+
+/** A page that no frame may show, as a site that forbids framing answers. */
+export const FRAMING_REFUSED_PATH = '/framing-refused/';
+
+function signOnHops(app: Hono, sites: readonly SampleSite[]): void {
+  const sitePaths = new Set(sites.map((site) => site.path));
+  app.get(`${SIGN_ON_PATH}:hop{start|confirm}`, (c) => {
+    const url = new URL(c.req.url);
+    const next = url.searchParams.get('next') ?? '';
+    // Only the sites' own pages: the hop never becomes an open redirect.
+    if (!sitePaths.has(next)) return c.text('Unknown site', 400);
+    if (c.req.param('hop') === 'start') {
+      return c.redirect(`${SIGN_ON_PATH}confirm${url.search}`, 302);
+    }
+    url.searchParams.delete('next');
+    return c.redirect(`${next}${url.searchParams.size > 0 ? `?${url.searchParams}` : ''}`, 302);
+  });
+}
+
 export function createSampleSitesApp(sites: readonly SampleSite[] = SAMPLE_SITES): Hono {
   const app = new Hono();
   app.get('/', (c) => c.body(renderSitesIndex(), 200, PAGE_HEADERS));
+  signOnHops(app, sites);
+  app.get(FRAMING_REFUSED_PATH, (c) =>
+    c.body(
+      '<!doctype html><title>Not in a frame</title><p>This page refuses to be framed.</p>',
+      200,
+      {
+        ...PAGE_HEADERS,
+        'X-Frame-Options': 'DENY',
+        'Content-Security-Policy': `${PAGE_HEADERS['Content-Security-Policy']}; frame-ancestors 'none'`,
+      },
+    ),
+  );
   for (const site of sites) {
     const answer = async (c: Context) => {
       const received = await readReceived(c);

@@ -85,3 +85,31 @@ export function readAnalyticsEvent(argument: string | null): AnalyticsEvent {
   }
   return { action: document.action, params: Object.fromEntries(entries) as Record<string, string> };
 }
+
+/** What the module asked the host to share: the text, and the file it came with. */
+export interface ShareRequest {
+  text: string;
+  file: { name: string; type: string; size: number } | null;
+}
+
+/** Reads the share document {"text": text, "file": {"name", "type", "base64"} or null}. */
+export function readShareRequest(argument: string | null): ShareRequest {
+  const document = readObject('share', argument);
+  if (typeof document.text !== 'string') throw invalidArgument('share', '"text" must be a text');
+  const file = document.file;
+  if (file === null || file === undefined) return { text: document.text, file: null };
+  if (typeof file !== 'object' || Array.isArray(file)) {
+    throw invalidArgument('share', '"file" must be an object or null');
+  }
+  const { name, type, base64 } = file as Record<string, unknown>;
+  if (typeof name !== 'string' || typeof type !== 'string' || typeof base64 !== 'string') {
+    throw invalidArgument('share', '"file" needs the texts "name", "type" and "base64"');
+  }
+  let size: number;
+  try {
+    size = atob(base64).length;
+  } catch {
+    throw invalidArgument('share', '"file.base64" is not base64');
+  }
+  return { text: document.text, file: { name, type, size } };
+}

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { CallMessage } from './wire-format';
 import { PlatformError } from './host-bridge';
 import type { Representative } from './host-documents';
-import { createHostMethods } from './host-methods';
+import { createHostMethods, type ShareAnswer } from './host-methods';
+import type { SsoAnswerVariant } from './sso-links';
 
 const rep: Representative = {
   languageCode: 'tr',
@@ -22,8 +23,14 @@ const call = (method: string, argument: string | null = null): CallMessage => ({
   argument,
 });
 
-function methods() {
+function methods({
+  ssoAnswer = 'signed',
+  shareAnswer = 'shared',
+}: { ssoAnswer?: SsoAnswerVariant; shareAnswer?: ShareAnswer } = {}) {
   const deps = {
+    ssoAnswer: () => ssoAnswer,
+    shareAnswer: () => shareAnswer,
+    onShare: vi.fn(),
     representative: () => rep,
     issueTokens: vi.fn(async () => ({ accessToken: 'acc', refreshToken: 'ref' })),
     sitesUrl: 'http://127.0.0.1:4330',
@@ -94,9 +101,52 @@ describe('host methods', () => {
     const failed = host.handleCall(call('getOrvaneConnectSSOURL'));
     await expect(failed).rejects.toBeInstanceOf(PlatformError);
     await expect(failed).rejects.toMatchObject({ code: 'UNAVAILABLE', message: 'offline' });
-    await expect(host.handleCall(call('getOrvaneConnectSSOURL'))).resolves.toContain('/develops/');
+    await expect(host.handleCall(call('getOrvaneConnectSSOURL'))).resolves.toContain('/sign-on/');
     await expect(host.handleCall(call('startVexa'))).rejects.toMatchObject({
       code: 'NOT_IMPLEMENTED',
+    });
+  });
+
+  it.each<[SsoAnswerVariant, (answer: string) => void]>([
+    ['blanks', (answer) => expect(JSON.parse(answer).url).toMatch(/^ {2}http:\/\/\S+\n $/)],
+    ['emptyPostData', (answer) => expect(JSON.parse(answer).postData).toBe('')],
+    ['malformed', (answer) => expect(() => JSON.parse(answer)).toThrow()],
+    ['notWeb', (answer) => expect(JSON.parse(answer).url).toMatch(/^javascript:/)],
+    [
+      'framingRefused',
+      (answer) => expect(new URL(JSON.parse(answer).url).pathname).toBe('/framing-refused/'),
+    ],
+  ])('answers a link method with the %s variant the panel picked', async (variant, check) => {
+    const { host, deps } = methods({ ssoAnswer: variant });
+    const answer = (await host.handleCall(call('getPersonalBrochureURL')))!;
+    check(answer);
+    expect(deps.onSsoLink).toHaveBeenCalledWith('getPersonalBrochureURL', answer);
+  });
+
+  it.each<[ShareAnswer, string | null]>([
+    ['shared', '{"shared":true}'],
+    ['dismissed', '{"shared":false}'],
+    ['noAnswer', null],
+  ])('answers share as the panel says (%s) and logs what it received', async (choice, wire) => {
+    const { host, deps } = methods({ shareAnswer: choice });
+    const argument = JSON.stringify({
+      text: 'https://brochure.test/me',
+      file: { name: 'cover.jpg', type: 'image/jpeg', base64: btoa('abcd') },
+    });
+    await expect(host.handleCall(call('share', argument))).resolves.toBe(wire);
+    expect(deps.onShare).toHaveBeenCalledWith(
+      {
+        text: 'https://brochure.test/me',
+        file: { name: 'cover.jpg', type: 'image/jpeg', size: 4 },
+      },
+      choice,
+    );
+  });
+
+  it('refuses a share document without its text', async () => {
+    const { host } = methods();
+    await expect(host.handleCall(call('share', '{"file":null}'))).rejects.toMatchObject({
+      code: 'INVALID_ARGUMENT',
     });
   });
 });

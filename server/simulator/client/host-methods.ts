@@ -5,11 +5,13 @@ import {
   initializationDocument,
   readAnalyticsEvent,
   readDeepLink,
+  readShareRequest,
   type AnalyticsEvent,
+  type ShareRequest,
   type Representative,
   type Tokens,
 } from './host-documents';
-import { isSsoMethod, ssoLink, type SsoLink } from './sso-links';
+import { isSsoMethod, ssoAnswerText, type SsoAnswerVariant } from './sso-links';
 
 export interface HostMethodsDeps {
   /** The representative currently picked in the panel. */
@@ -20,8 +22,23 @@ export interface HostMethodsDeps {
   /** `text` is the document exactly as it came over the wire. */
   onAnalytics: (event: AnalyticsEvent, text: string) => void;
   onDeepLink: (url: string, isDashboard: boolean) => void;
-  onSsoLink: (method: string, link: SsoLink) => void;
+  /** `answer` is the link document exactly as it goes over the wire. */
+  onSsoLink: (method: string, answer: string) => void;
+  /** What the next link methods answer with (the panel's choice). */
+  ssoAnswer: () => SsoAnswerVariant;
+  /** What the user does with the share sheet (the panel's choice). */
+  shareAnswer: () => ShareAnswer;
+  onShare: (request: ShareRequest, answer: ShareAnswer) => void;
 }
+
+/** The simulated user shares, dismisses the sheet, or the host answers without saying which. */
+export type ShareAnswer = 'shared' | 'dismissed' | 'noAnswer';
+
+const shareAnswerTexts: Record<ShareAnswer, string | null> = {
+  shared: '{"shared":true}',
+  dismissed: '{"shared":false}',
+  noAnswer: null,
+};
 
 export interface ArmedFailure {
   code: string;
@@ -59,9 +76,15 @@ export function createHostMethods(deps: HostMethodsDeps): HostMethods {
       return null;
     }
     if (isSsoMethod(method)) {
-      const link = ssoLink(method, deps.representative(), deps.sitesUrl);
-      deps.onSsoLink(method, link);
-      return JSON.stringify(link);
+      const answer = ssoAnswerText(method, deps.representative(), deps.sitesUrl, deps.ssoAnswer());
+      deps.onSsoLink(method, answer);
+      return answer;
+    }
+    if (method === 'share') {
+      const request = readShareRequest(call.argument);
+      const answer = deps.shareAnswer();
+      deps.onShare(request, answer);
+      return shareAnswerTexts[answer];
     }
     throw new PlatformError('NOT_IMPLEMENTED', `The host has no method "${method}"`);
   };

@@ -7,7 +7,8 @@ import { createHostMethods } from './host-methods';
 import { maskSignOnCode, showDocument, summarizeAnalytics, summarizeOutcome } from './log-format';
 import { ModuleFrame } from './module-frame';
 import { simulatorApi } from './simulator-api';
-import { isSsoMethod } from './sso-links';
+import { isSsoAnswerVariant, isSsoMethod, SSO_ANSWER_VARIANTS } from './sso-links';
+import { isShareAnswer, summarizeShare } from './share-log';
 
 /** How long the module stays on screen after asking for the dashboard, like a closing transition. */
 const CLOSE_DELAY_MS = 250;
@@ -16,7 +17,18 @@ const CLOSE_DELAY_MS = 250;
 const INITIALIZATION_WAIT_MS = 8000;
 
 /** Methods whose traffic gets its own log entry while they are handled. */
-const SELF_LOGGING = new Set(['analytics', 'openDeeplink']);
+const SELF_LOGGING = new Set(['analytics', 'openDeeplink', 'share']);
+
+/** One line for a link answer: how the page opens, with the sign-on code masked. */
+function summarizeSsoAnswer(answer: string): string {
+  try {
+    const link = JSON.parse(answer) as { url?: unknown; postData?: unknown };
+    const method = typeof link.postData === 'string' && link.postData !== '' ? 'POST' : 'GET';
+    return `${method} ${maskSignOnCode(String(link.url))}`;
+  } catch {
+    return 'a malformed answer';
+  }
+}
 
 async function start(): Promise<void> {
   const log = new EventLog(element<HTMLOListElement>('log'));
@@ -40,6 +52,12 @@ async function start(): Promise<void> {
     }
   };
 
+  const ssoAnswerChoice = element<HTMLSelectElement>('sso-answer');
+  for (const [value, label] of Object.entries(SSO_ANSWER_VARIANTS)) {
+    ssoAnswerChoice.append(new Option(label, value));
+  }
+  const shareAnswerChoice = element<HTMLSelectElement>('share-answer');
+
   const methods = createHostMethods({
     representative: () => panel.representative(),
     issueTokens,
@@ -53,15 +71,24 @@ async function start(): Promise<void> {
       // The answer goes out first; then the host closes the module, as a WebView would be dismissed.
       if (isDashboard) frame.showDashboard(CLOSE_DELAY_MS);
     },
-    onSsoLink: (method, link) =>
-      log.add(
-        'answer',
-        `${method}: ${link.postData === null ? 'GET' : 'POST'} ${maskSignOnCode(link.url)}`,
-        {
-          method,
-          detail: showDocument(JSON.stringify(link)),
-        },
-      ),
+    onSsoLink: (method, answer) =>
+      log.add('answer', `${method}: ${summarizeSsoAnswer(answer)}`, {
+        method,
+        detail: showDocument(answer),
+      }),
+    ssoAnswer: () => {
+      const value = ssoAnswerChoice.value;
+      return isSsoAnswerVariant(value) ? value : 'signed';
+    },
+    shareAnswer: () => {
+      const value = shareAnswerChoice.value;
+      return isShareAnswer(value) ? value : 'shared';
+    },
+    onShare: (request, answer) =>
+      log.add('answer', summarizeShare(request, answer), {
+        method: 'share',
+        detail: showDocument(JSON.stringify(request)),
+      }),
   });
 
   const observer: BridgeObserver = {

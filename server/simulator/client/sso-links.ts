@@ -40,7 +40,8 @@ export function ssoLink(method: SsoMethod, rep: Representative, sitesUrl: string
   };
   switch (method) {
     case 'getOrvaneConnectSSOURL':
-      return { url: link('/develops/', signedIn), postData: null };
+      // Through the sign-on hop: two redirects before the platform's page.
+      return { url: link('/sign-on/start', { ...signedIn, next: '/develops/' }), postData: null };
     case 'getPersonalBrochureURL':
       return { url: link('/brochure/', signedIn), postData: null };
     case 'getPersonalBrochureShareURL':
@@ -52,5 +53,48 @@ export function ssoLink(method: SsoMethod, rep: Representative, sitesUrl: string
         url: link('/shop/business/', {}),
         postData: new URLSearchParams(signedIn).toString(),
       };
+  }
+}
+
+/** The kinds of answer the panel can make the next link methods give, to reach every branch. */
+export const SSO_ANSWER_VARIANTS = {
+  signed: 'the signed link',
+  blanks: 'the signed link with blanks around the address',
+  emptyPostData: 'the signed link with an empty postData',
+  malformed: 'a malformed answer (not JSON)',
+  notWeb: 'an address whose scheme is not http or https (javascript:)',
+  framingRefused: 'a page that refuses to be framed',
+} as const;
+
+export type SsoAnswerVariant = keyof typeof SSO_ANSWER_VARIANTS;
+
+export function isSsoAnswerVariant(value: string): value is SsoAnswerVariant {
+  return Object.hasOwn(SSO_ANSWER_VARIANTS, value);
+}
+
+/** The answer text of one link method in the chosen variant, as it goes over the wire. */
+export function ssoAnswerText(
+  method: SsoMethod,
+  rep: Representative,
+  sitesUrl: string,
+  variant: SsoAnswerVariant,
+): string {
+  const signed = ssoLink(method, rep, sitesUrl);
+  switch (variant) {
+    case 'signed':
+      return JSON.stringify(signed);
+    case 'blanks':
+      return JSON.stringify({ ...signed, url: `  ${signed.url}\n ` });
+    case 'emptyPostData':
+      return JSON.stringify({ ...signed, postData: '' });
+    case 'malformed':
+      return `{"url": "${signed.url}"`;
+    case 'notWeb':
+      return JSON.stringify({ url: 'javascript:alert(document.domain)', postData: null });
+    case 'framingRefused':
+      return JSON.stringify({
+        url: new URL('/framing-refused/', sitesUrl).toString(),
+        postData: null,
+      });
   }
 }
