@@ -1,5 +1,4 @@
 /** Log forms of host texts that carry credentials. */
-import { loggableAddress } from '../web-view/web-address';
 
 const tokenEntry = /("(?:accessToken|refreshToken)"\s*:\s*)"(?:[^"\\]|\\.)*"/g;
 const urlEntry = /("url"\s*:\s*)"((?:[^"\\]|\\.)*)"/g;
@@ -28,4 +27,15 @@ export function withSignedLinkMasked(text: unknown): string {
     (_match, key: string, value: string) =>
       `${key}${JSON.stringify(loggableAddress(JSON.parse(`"${value}"`) as string))}`,
   );
+}
+
+/** The form of an address that logs carry: its origin and path, never its query or fragment. */
+export function loggableAddress(address: string): string {
+  try {
+    const url = new URL(address.trim());
+    if (url.origin === 'null') return `${url.protocol}…`;
+    return `${url.origin}${url.pathname}`;
+  } catch {
+    return '<not an address>';
+  }
 }

@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { getLogger } from '../../kernel/logging/logger';
 import { ProgressSpinner } from '../../ui/components/progress-spinner';
 import styles from './orvane-web-view-screen.module.css';
-import { loggableAddress } from './web-address';
+import { loggableAddress } from '../channel/log-masking';
 import { isPostRequest, type WebPageRequest } from './web-page-request';
 import { webViewSandbox } from './web-view-sandbox';
 

@@ -16,7 +16,8 @@ import {
   type SsoUrlState,
 } from './sso-url-state';
 import type { SSORepo } from './sso-repo';
-import { loggableAddress, RefusedWebAddressError, webPageAddress } from './web-address';
+import { loggableAddress } from '../channel/log-masking';
+import { RefusedWebAddressError, webPageAddress } from './web-address';
 
 /** Where the signed links come from: the host channel. */
 export interface SsoLinkSource {

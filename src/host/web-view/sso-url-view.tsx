@@ -12,7 +12,7 @@ import {
 import { OrvaneWebViewScreen } from './orvane-web-view-screen';
 import type { SsoUrlBloc } from './sso-url-bloc';
 import type { SsoUrlState } from './sso-url-state';
-import { loggableAddress } from './web-address';
+import { loggableAddress } from '../channel/log-masking';
 import type { WebPageRequest } from './web-page-request';
 
 export interface SSOUrlViewProps {

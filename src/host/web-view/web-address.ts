@@ -37,14 +37,3 @@ export function webPageAddress(raw: string, httpHosts: ReadonlySet<string> = new
     `The host answered with a ${url.protocol.replace(/:$/, '')} link; only web pages open here.`,
   );
 }
-
-/** The form of an address that logs carry: its origin and path, never its query or fragment. */
-export function loggableAddress(address: string): string {
-  try {
-    const url = new URL(address.trim());
-    if (url.origin === 'null') return `${url.protocol}…`;
-    return `${url.origin}${url.pathname}`;
-  } catch {
-    return '<not an address>';
-  }
-}
