@@ -12,7 +12,9 @@ export interface OverlayLoadingIndicatorProps {
 export function OverlayLoadingIndicator({ page, isLoading }: OverlayLoadingIndicatorProps) {
   return (
     <div className={styles.stack} aria-busy={isLoading || undefined}>
-      <div inert={isLoading || undefined}>{page}</div>
+      <div className={styles.page} inert={isLoading || undefined}>
+        {page}
+      </div>
       {isLoading && (
         <div className={styles.scrim}>
           <ProgressSpinner size={40} strokeWidth={4} color="#ffffff" />
