@@ -7,6 +7,7 @@ import { expectNoAccessibilityViolations } from '../support/accessibility-audit'
 import {
   bridgeLog,
   openInSimulator,
+  openStandalone,
   resetService,
   simulatorUser,
   simulatorViewport,
@@ -151,4 +152,45 @@ test('an address that is not a web page is refused: no frame, the error dialog, 
   await expect(screen.getByRole('dialog', { name: 'There is an internal error.' })).toBeVisible();
   await expect(screen.locator('iframe')).toHaveCount(0);
   expect(stack.control.getProgress(simulatorUser).steps.orvaneDevelops).not.toBe('done');
+});
+
+test.describe('stand-alone, Selvo', () => {
+  test.use({ viewport: { width: 375, height: 774 }, locale: 'tr-TR' });
+  // Selvo's brand colour on white (2.7:1) is the theme's; see the team's notes.
+  const audit = { skipRules: ['color-contrast'] };
+
+  test('the place-an-order page and its decision pass the audit; without a host a shop says so', async ({
+    page,
+    stack,
+  }) => {
+    await openStandalone(page, stack.selvoUrl);
+    await page.getByRole('button', { name: /^İlk siparişinizi verin/ }).click();
+    const start = page.getByRole('button', { name: 'Siparişe başla' });
+    await expect(start).toBeVisible();
+    await expectNoAccessibilityViolations(page, 'the place-an-order page (Selvo)', audit);
+
+    await start.click();
+    await expect(
+      page.getByRole('heading', { name: 'Nasıl sipariş vermek istersiniz?' }),
+    ).toBeVisible();
+    await expectNoAccessibilityViolations(page, 'the place-an-order start screen (Selvo)', audit);
+
+    await page.getByRole('button', { name: 'İş mağazasına git' }).click();
+    await expect(
+      page.getByRole('heading', { name: 'Ürün koduyla sipariş', level: 1 }),
+    ).toBeVisible();
+    const dialog = page.getByRole('dialog', { name: 'Dahili bir hata var.' });
+    await expect(dialog).toBeVisible();
+    await expectNoAccessibilityViolations(page, 'a shop without a host (Selvo)', audit);
+  });
+
+  test('the development step without a host: the error dialog, in Turkish, passes the audit', async ({
+    page,
+    stack,
+  }) => {
+    await openStandalone(page, stack.selvoUrl);
+    await page.getByRole('button', { name: /^Orvane Gelişim/ }).click();
+    await expect(page.getByRole('dialog', { name: 'Dahili bir hata var.' })).toBeVisible();
+    await expectNoAccessibilityViolations(page, 'the development step (Selvo)', audit);
+  });
 });

@@ -1,0 +1,222 @@
+// The brochure step: opening it sets it in progress; the digital brochure is shared with its cover
+// through the page's share sheet, the host's, or the clipboard, and only a reported share counts;
+// a cover that cannot be fetched, and a mark as done that fails, are said in the page's language.
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, test, type RunningStack } from '../stack-fixture';
+import { expectNoAccessibilityViolations } from '../support/accessibility-audit';
+import {
+  bridgeLog,
+  openInSimulator,
+  openStandalone,
+  resetService,
+  simulatorUser,
+  simulatorViewport,
+} from '../support/journey-helpers';
+
+test.beforeEach(({ stack }) => resetService(stack));
+
+const shares = (stack: RunningStack, user: string) =>
+  stack.control.getProgress(user).counters.shareDigitalBrochure;
+
+async function openBrochures(screen: FrameLocator | Page, cardTitle = 'Your brochures') {
+  await screen.getByRole('button', { name: new RegExp(`^${cardTitle}`) }).click();
+}
+
+/** The share button, once the cover it shares has arrived. */
+async function shareButton(screen: FrameLocator | Page, name = 'Share with customers') {
+  const button = screen.getByRole('button', { name });
+  await expect(button).toBeEnabled();
+  return button;
+}
+
+test.describe('inside the host', () => {
+  test.use({ viewport: simulatorViewport });
+
+  test('shares through the host with the cover, counts the share, and sets the step in progress', async ({
+    page,
+    stack,
+  }) => {
+    const { screen, frame } = await openInSimulator(page, stack);
+    await openBrochures(screen);
+    await expect(screen.getByRole('heading', { name: 'Your digital brochure' })).toBeVisible();
+    await expect
+      .poll(() => stack.control.getProgress(simulatorUser).steps.orvaneBrochure)
+      .toBe('inProgress');
+    await expectNoAccessibilityViolations(await frame(), 'the brochure page');
+
+    await (await shareButton(screen)).click();
+    const shared = bridgeLog(page).locator('.log-summary', { hasText: 'share:' });
+    await expect(shared).toHaveText(
+      /"https:\/\/brochure\.orvane\.example\/spring\?rep=me" with brochure-cover\.jpg \(image\/jpeg, \d+ bytes\): the user shared/,
+    );
+    await expect.poll(() => shares(stack, simulatorUser)).toBe(1);
+    await expect(
+      bridgeLog(page).locator('[data-kind="analytics"] .log-detail', { hasText: '"share"' }),
+    ).toHaveCount(1);
+  });
+
+  test('a dismissed sheet counts nothing; a host without a verdict leaves the link on the clipboard', async ({
+    page,
+    stack,
+  }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    const { screen } = await openInSimulator(page, stack);
+    await openBrochures(screen);
+    const shareAnswer = page.getByLabel('The share sheet (share)');
+
+    await shareAnswer.selectOption('dismissed');
+    await (await shareButton(screen)).click();
+    const entries = bridgeLog(page).locator('.log-summary', { hasText: 'share:' });
+    await expect(entries.last()).toContainText('the user dismissed the sheet');
+
+    await shareAnswer.selectOption('noAnswer');
+    await (await shareButton(screen)).click();
+    await expect(entries).toHaveCount(2);
+    await expect(screen.getByRole('status')).toHaveText(
+      'The brochure link is copied: paste it to share it',
+    );
+    expect(shares(stack, simulatorUser)).toBe(0);
+  });
+
+  test('the digital brochure opens titled with the card’s title; back returns to the page', async ({
+    page,
+    stack,
+  }) => {
+    const { screen, frame } = await openInSimulator(page, stack);
+    await openBrochures(screen);
+    await screen.getByRole('button', { name: 'Explore now' }).click();
+    await expect(
+      screen.getByRole('heading', { name: 'Your digital brochure', level: 1 }),
+    ).toBeVisible();
+    const site = screen.frameLocator('iframe[title="Your digital brochure"]');
+    await expect(site.getByTestId('path')).toHaveText('/brochure/');
+    await expectNoAccessibilityViolations(await frame(), 'the digital brochure');
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(screen.getByRole('button', { name: 'Mark as done' })).toBeVisible();
+  });
+});
+
+test.describe('stand-alone', () => {
+  test('shares through the page’s share sheet with a named file of the cover’s type', async ({
+    page,
+    stack,
+  }) => {
+    await page.addInitScript(() => {
+      const seen: unknown[] = [];
+      (window as unknown as { sharedData: unknown[] }).sharedData = seen;
+      Object.assign(navigator, {
+        canShare: (data: ShareData) => Array.isArray(data.files),
+        share: async (data: ShareData) => {
+          const file = data.files?.[0];
+          seen.push({ text: data.text, name: file?.name, type: file?.type, size: file?.size });
+        },
+      });
+    });
+    await openStandalone(page, stack.orvaneUrl);
+    await openBrochures(page);
+    await (await shareButton(page)).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { sharedData: unknown[] }).sharedData))
+      .toEqual([
+        {
+          text: 'https://brochure.orvane.example/spring?rep=me',
+          name: 'brochure-cover.jpg',
+          type: 'image/jpeg',
+          size: expect.any(Number),
+        },
+      ]);
+    await expect.poll(() => shares(stack, stack.control.standaloneUserId)).toBe(1);
+  });
+
+  test('without any share sheet the link goes to the clipboard and a snack bar says so', async ({
+    page,
+    stack,
+  }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openStandalone(page, stack.orvaneUrl);
+    await openBrochures(page);
+    await (await shareButton(page)).click();
+    await expect(page.getByRole('status')).toHaveText(
+      'The brochure link is copied: paste it to share it',
+    );
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'https://brochure.orvane.example/spring?rep=me',
+    );
+    expect(shares(stack, stack.control.standaloneUserId)).toBe(0);
+  });
+
+  for (const { brand, locale, url, card, share, cover, message } of [
+    {
+      brand: 'Orvane',
+      locale: 'en-GB',
+      url: (stack: RunningStack) => stack.orvaneUrl,
+      card: 'Your brochures',
+      share: 'Share with customers',
+      cover: '/media/brochure-cover.jpg',
+      message: 'Could not download brochure image, try again later',
+    },
+    {
+      brand: 'Selvo',
+      locale: 'tr-TR',
+      url: (stack: RunningStack) => stack.selvoUrl,
+      card: 'Kataloglarınız',
+      share: 'Müşterilerle paylaş',
+      cover: '/media/brochure-cover-tr.jpg',
+      message: 'Katalog resmi indirilemedi, daha sonra tekrar deneyin',
+    },
+  ]) {
+    test.describe(`${brand}, ${locale}`, () => {
+      test.use({ locale });
+      test(`a cover that answers 404 says so in the page’s language and shares nothing (${brand})`, async ({
+        page,
+        stack,
+      }) => {
+        // The picture on the card and the copy fetched for sharing both meet the fault.
+        stack.control.injectFault({
+          endpoint: cover,
+          count: 2,
+          fault: { kind: 'status', status: 404 },
+        });
+        await openStandalone(page, url(stack));
+        await openBrochures(page, card);
+        await expectNoAccessibilityViolations(page, `the brochure page (${brand})`, {
+          // Selvo's brand colour on white (2.7:1) is the theme's; see the team's notes.
+          skipRules: brand === 'Selvo' ? ['color-contrast'] : [],
+        });
+        await (await shareButton(page, share)).click();
+        await expect(page.getByRole('status')).toHaveText(message);
+        expect(shares(stack, stack.control.standaloneUserId)).toBe(0);
+      });
+    });
+  }
+
+  test('mark as done closes the page on the checklist; a failure says so and the button works again', async ({
+    page,
+    stack,
+  }) => {
+    await openStandalone(page, stack.orvaneUrl);
+    await openBrochures(page);
+    const markAsDone = page.getByRole('button', { name: 'Mark as done' });
+    await expect(markAsDone).toBeVisible();
+
+    stack.control.injectFault({
+      endpoint: '/progress',
+      method: 'PUT',
+      count: 1,
+      fault: { kind: 'status', status: 503 },
+    });
+    await markAsDone.click();
+    await expect(page.getByRole('status')).toHaveText(
+      'Could not be marked as completed. Please try again later',
+    );
+    expect(stack.control.getProgress(stack.control.standaloneUserId).steps.orvaneBrochure).toBe(
+      'inProgress',
+    );
+
+    await markAsDone.click();
+    await expect(page.getByRole('heading', { name: 'Your first steps with Orvane' })).toBeVisible();
+    expect(stack.control.getProgress(stack.control.standaloneUserId).steps.orvaneBrochure).toBe(
+      'done',
+    );
+  });
+});
