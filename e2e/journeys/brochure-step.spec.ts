@@ -9,6 +9,7 @@ import {
   openInSimulator,
   openStandalone,
   resetService,
+  selvoBrandColourContrast,
   simulatorUser,
   simulatorViewport,
 } from '../support/journey-helpers';
@@ -179,10 +180,11 @@ test.describe('stand-alone', () => {
         });
         await openStandalone(page, url(stack));
         await openBrochures(page, card);
-        await expectNoAccessibilityViolations(page, `the brochure page (${brand})`, {
-          // Selvo's brand colour on white (2.7:1) is the theme's; see the team's notes.
-          skipRules: brand === 'Selvo' ? ['color-contrast'] : [],
-        });
+        await expectNoAccessibilityViolations(
+          page,
+          `the brochure page (${brand})`,
+          brand === 'Selvo' ? selvoBrandColourContrast : [],
+        );
         await (await shareButton(page, share)).click();
         await expect(page.getByRole('status')).toHaveText(message);
         expect(shares(stack, stack.control.standaloneUserId)).toBe(0);

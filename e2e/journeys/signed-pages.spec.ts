@@ -9,6 +9,7 @@ import {
   openInSimulator,
   openStandalone,
   resetService,
+  selvoBrandColourContrast,
   simulatorUser,
   simulatorViewport,
 } from '../support/journey-helpers';
@@ -156,8 +157,7 @@ test('an address that is not a web page is refused: no frame, the error dialog, 
 
 test.describe('stand-alone, Selvo', () => {
   test.use({ viewport: { width: 375, height: 774 }, locale: 'tr-TR' });
-  // Selvo's brand colour on white (2.7:1) is the theme's; see the team's notes.
-  const audit = { skipRules: ['color-contrast'] };
+  const audit = selvoBrandColourContrast;
 
   test('the place-an-order page and its decision pass the audit; without a host a shop says so', async ({
     page,

@@ -3,6 +3,7 @@
 import { expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { notFirstRunKey } from '../../src/app/preferences/app-preferences';
 import { simulatorUserId, type RunningStack } from '../../server/start';
+import { selvoFilledButtonContrast, type KnownViolation } from './accessibility-audit';
 
 /** The simulator's first sample representative (Emma Hartley, GB-en), whom the journeys play. */
 export const simulatorRepresentative = { loaNr: 40012345 } as const;
@@ -121,3 +122,12 @@ export async function expectPicturesShown(scope: Locator): Promise<void> {
     )
     .toEqual([]);
 }
+
+/**
+ * What the audit leaves out in the Selvo brand for now: its orange behind white button labels, and
+ * as the text of outlined, text and link buttons on white (2.7:1), a choice of the brand's theme.
+ */
+export const selvoBrandColourContrast: readonly KnownViolation[] = [
+  selvoFilledButtonContrast,
+  { id: 'color-contrast', failure: /foreground color: #f87a34, background color: #ffffff/ },
+];
