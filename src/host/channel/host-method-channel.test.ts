@@ -398,3 +398,37 @@ describe('HostMethodChannel before it is configured', () => {
     expect(() => channel.initializationResponse).toThrow();
   });
 });
+
+describe('sharing through the host', () => {
+  it('sends the text and the file in base64, and reads whether the user shared', async () => {
+    const page = standInHostPage();
+    const channel = await readyChannel(page);
+
+    const shared = channel.share({
+      text: 'https://brochure.test/me',
+      file: { name: 'cover.jpg', type: 'image/jpeg', bytes: new Uint8Array([0xff, 0xd8, 0xff]) },
+    });
+    const [call] = page.envelopes();
+    expect(call?.method).toBe('share');
+    expect(JSON.parse(call?.argument as string)).toEqual({
+      text: 'https://brochure.test/me',
+      file: { name: 'cover.jpg', type: 'image/jpeg', base64: '/9j/' },
+    });
+    page.reply(2, '{"shared":false}');
+    expect(await shared).toEqual({ ok: true, value: false });
+  });
+
+  it('fails, without throwing, for a host that has no such method or gives no verdict', async () => {
+    const page = standInHostPage();
+    const channel = await readyChannel(page);
+
+    const refused = channel.share({ text: 'link' });
+    page.replyError(2, 'NOT_IMPLEMENTED', 'no share sheet');
+    const silent = channel.share({ text: 'link' });
+    page.reply(3, null);
+
+    expect((await refused).ok).toBe(false);
+    expect((await silent).ok).toBe(false);
+    expect(await new HostMethodChannel().share({ text: 'link' })).toMatchObject({ ok: false });
+  });
+});

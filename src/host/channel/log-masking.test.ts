@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { withPostDataMasked, withTokensMasked } from './log-masking';
+import {
+  loggableAddress,
+  withPostDataMasked,
+  withSignedLinkMasked,
+  withTokensMasked,
+} from './log-masking';
 
 describe('log masking', () => {
   it('hides token values and keeps the rest', () => {
@@ -16,5 +21,22 @@ describe('log masking', () => {
     expect(withPostDataMasked('{"url":"https://a.test","postData":"SAML=xyz"}')).toBe(
       '{"url":"https://a.test","postData":"<8 characters>"}',
     );
+  });
+});
+
+describe('signed links in logs', () => {
+  it.each([
+    ['https://shop.test/sso/start?code=s3cret#frag', 'https://shop.test/sso/start'],
+    ['  http://127.0.0.1:4330/develops/?sso=abc  ', 'http://127.0.0.1:4330/develops/'],
+    ['javascript:alert(1)', 'javascript:…'],
+    ['not an address', '<not an address>'],
+  ])('writes %j as %j', (address, logged) => {
+    expect(loggableAddress(address)).toBe(logged);
+  });
+
+  it('keeps of a link answer only the address’s origin and path and the body’s length', () => {
+    expect(
+      withSignedLinkMasked('{"url":"https://shop.test/b2b?token=abc","postData":"SAML=xyz"}'),
+    ).toBe('{"url":"https://shop.test/b2b","postData":"<8 characters>"}');
   });
 });
