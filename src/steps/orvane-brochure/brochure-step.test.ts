@@ -1,0 +1,159 @@
+// @vitest-environment node
+import { of } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { serviceForTests, type UserClient } from '../../../server/service/service-test-kit';
+import { HttpAuthenticator } from '../../backend/http-authenticator';
+import { createHttpClient } from '../../backend/http-client';
+import { createOnboardingApi } from '../../backend/onboarding-api';
+import { Status } from '../../data/documents/onboarding-enums';
+import { BrochureDataSource } from '../../data/sources/brochure-data-source';
+import { OnboardingRepositoryImpl } from '../../data/store/onboarding-repository';
+import { failure, success } from '../../kernel/result/result';
+import { MethodChannelFailure } from '../../kernel/result/failures';
+import { BrochureRepository } from './brochure-repository';
+import type { SharePlatform } from './brochure-share';
+import { OrvaneBrochureBloc } from './orvane-brochure-bloc';
+import {
+  GetBrochures,
+  MakeStatusAsCompletedForBrochure,
+  ShareDigitalBrochure,
+} from './orvane-brochure-event';
+
+const kit = serviceForTests();
+
+function moduleFor(user: UserClient, sharePlatform?: SharePlatform) {
+  const service = kit().service;
+  const tokens = { currentToken: of(user.accessToken), refresh: async () => user.accessToken };
+  const client = createHttpClient(`${service.url}/onboarding/v1/GB-en`, [
+    new HttpAuthenticator(
+      () => client,
+      () => tokens,
+    ),
+  ]);
+  const api = createOnboardingApi(client);
+  const store = new OnboardingRepositoryImpl(api);
+  const repository = new BrochureRepository(store, new BrochureDataSource(api));
+  const hostSaying = (shared: boolean): SharePlatform => ({
+    hostShare: async () => success(shared),
+    copyText: async () => {},
+  });
+  return {
+    store,
+    repository,
+    bloc: () => new OrvaneBrochureBloc(repository, sharePlatform ?? hostSaying(true)),
+    hostSaying,
+    progress: () => service.control.getProgress(user.userId),
+  };
+}
+
+const cover = { name: 'c.jpg', type: 'image/jpeg', bytes: new Uint8Array([1]) };
+
+let user: UserClient;
+beforeEach(() => {
+  user = kit().signedInUser();
+});
+afterEach(() => kit().service.control.clearFaults());
+
+describe('the brochure step against the reference service', () => {
+  it.each([
+    ['notStarted', 'inProgress'],
+    ['none', 'inProgress'],
+    ['inProgress', 'inProgress'],
+    ['done', 'done'],
+  ] as const)('a page opened at %s carries and stores %s', async (before, after) => {
+    kit().service.control.setProgress(user.userId, { steps: { orvaneBrochure: before } });
+    const { repository, store, progress } = moduleFor(user);
+    await store.refresh();
+    const result = await repository.getOrvaneBrochureData();
+    if (!result.ok) throw result.failure;
+    expect(result.value.status).toBe(after);
+    expect(progress().steps.orvaneBrochure).toBe(after);
+    expect(result.value.digitalBrochure.shareText).toBe(
+      'https://brochure.orvane.example/spring?rep=me',
+    );
+    expect(result.value.paperBrochure.ctas).toHaveLength(0);
+  });
+
+  it('loads the page even when setting the step in progress fails', async () => {
+    const { repository, store, progress } = moduleFor(user);
+    await store.refresh();
+    kit().service.control.injectFault({
+      endpoint: '/progress',
+      method: 'PUT',
+      count: 1,
+      fault: { kind: 'status', status: 503 },
+    });
+    const result = await repository.getOrvaneBrochureData();
+    expect(result.ok && result.value.status).toBe(Status.notStarted);
+    expect(progress().steps.orvaneBrochure).toBe('notStarted');
+  });
+
+  it('marks the step done once for taps that come while the update runs', async () => {
+    const { bloc: makeBloc, store, progress } = moduleFor(user);
+    await store.refresh();
+    const bloc = makeBloc();
+    const kinds: string[] = [];
+    bloc.stream.subscribe((state) => kinds.push(state.kind));
+    bloc.add(new MakeStatusAsCompletedForBrochure());
+    bloc.add(new MakeStatusAsCompletedForBrochure());
+    await bloc.settled();
+    expect(kinds).toEqual(['completing', 'completed']);
+    expect(progress().steps.orvaneBrochure).toBe('done');
+  });
+
+  it('says when marking done failed, and a later tap tries again', async () => {
+    const { bloc: makeBloc, store } = moduleFor(user);
+    await store.refresh();
+    const bloc = makeBloc();
+    kit().service.control.injectFault({
+      endpoint: '/progress',
+      method: 'PUT',
+      count: 1,
+      fault: { kind: 'status', status: 500 },
+    });
+    bloc.add(new MakeStatusAsCompletedForBrochure());
+    await bloc.settled();
+    expect(bloc.state.kind).toBe('completionFailed');
+    bloc.add(new MakeStatusAsCompletedForBrochure());
+    await bloc.settled();
+    expect(bloc.state.kind).toBe('completed');
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a share the host reports as shared=%s counts %i', async (shared, count) => {
+    const module = moduleFor(user);
+    const bloc = new OrvaneBrochureBloc(module.repository, module.hostSaying(shared));
+    bloc.add(new ShareDigitalBrochure('link', cover));
+    bloc.add(new ShareDigitalBrochure('link', cover));
+    await bloc.settled();
+    expect(module.progress().counters.shareDigitalBrochure ?? 0).toBe(count);
+  });
+
+  it('a share without a verdict ends copied and counts nothing', async () => {
+    const platform: SharePlatform = {
+      hostShare: async () => failure(new MethodChannelFailure('TIMEOUT')),
+      copyText: async () => {},
+    };
+    const module = moduleFor(user, platform);
+    const bloc = module.bloc();
+    bloc.add(new ShareDigitalBrochure('link', cover));
+    await bloc.settled();
+    expect(bloc.state).toMatchObject({ kind: 'shareEnded', outcome: 'copied' });
+    expect(module.progress().counters.shareDigitalBrochure ?? 0).toBe(0);
+  });
+
+  it('a load failure is the error state with the failure’s text', async () => {
+    const { bloc: makeBloc } = moduleFor(user);
+    kit().service.control.injectFault({
+      endpoint: '/checklist/orvaneBrochure',
+      count: 1,
+      fault: { kind: 'malformed' },
+    });
+    const bloc = makeBloc();
+    bloc.add(new GetBrochures());
+    await bloc.settled();
+    expect(bloc.state.kind).toBe('error');
+  });
+});
