@@ -69,7 +69,7 @@ export function OrvaneWebViewScreen({
         title={title}
         src={post ? undefined : request.url}
         sandbox={webViewSandbox(request.url, window.location.origin)}
-        referrerPolicy="strict-origin-when-cross-origin"
+        referrerPolicy="no-referrer"
         onLoad={onLoad}
       />
       {post && (

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { OnBoardingSteps, Status } from '../../data/documents/onboarding-enums';
+import type { Status } from '../../data/documents/onboarding-enums';
+import { OnBoardingSteps } from '../../data/documents/onboarding-enums';
 import type { OnboardingRepository } from '../../data/store/onboarding-repository';
 import { redirectLogOutput } from '../../kernel/logging/logger';
 import { MethodChannelFailure } from '../../kernel/result/failures';
