@@ -11,6 +11,7 @@ import {
   validateContent,
 } from './content-validator';
 import {
+  brochureDocument,
   checklistDocument,
   congratulationDocument,
   onboardingDetailsDocument,
@@ -131,6 +132,13 @@ describe('page mappings of step answers', () => {
     ]);
     // "/progress" answers are not shown, so an empty one is fine.
     expect(errors('/progress', {})).toEqual([]);
+    expect(errors('/checklist/orvaneBrochure', brochureDocument)).toEqual([]);
+    expect(
+      errors('/checklist/orvaneBrochure', { ...brochureDocument, body: [], footer: { cta: [] } }),
+    ).toEqual([
+      '$.body: the page needs a brochure',
+      '$.footer.cta: the page needs its mark-as-done button',
+    ]);
   });
 
   it('reads a sub-step answer with the mapping of the step it names', () => {

@@ -230,8 +230,15 @@ export const endpointRules: ReadonlyMap<string, EndpointRule<unknown>> = new Map
     '/checklist/orvaneBrochure',
     rule({
       decoder: BrochureSchema,
-      mappingProblems: (document: BrochureSchema) =>
-        document.body.flatMap((item, index) => missingParts(item, ['media'], `body[${index}]`)),
+      mappingProblems: (document: BrochureSchema) => [
+        ...(document.body.length === 0
+          ? [{ path: 'body', message: 'the page needs a brochure' }]
+          : []),
+        ...document.body.flatMap((item, index) => missingParts(item, ['media'], `body[${index}]`)),
+        ...(document.footer.cta.length === 0
+          ? [{ path: 'footer.cta', message: 'the page needs its mark-as-done button' }]
+          : []),
+      ],
     }),
   ],
   ['/checklist/completed', rule({ decoder: CongratulationSchema, advice: firstElementAdvice })],

@@ -1,13 +1,9 @@
 // @vitest-environment node
-import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceForTests, type UserClient } from '../../../server/service/service-test-kit';
-import { HttpAuthenticator } from '../../backend/http-authenticator';
-import { createHttpClient } from '../../backend/http-client';
-import { createOnboardingApi } from '../../backend/onboarding-api';
+import { signedInApi } from '../../backend/testing/signed-in-api';
 import { Status } from '../../data/documents/onboarding-enums';
 import { BrochureDataSource } from '../../data/sources/brochure-data-source';
-import { OnboardingRepositoryImpl } from '../../data/store/onboarding-repository';
 import { failure, success } from '../../kernel/result/result';
 import { MethodChannelFailure } from '../../kernel/result/failures';
 import { BrochureRepository } from './brochure-repository';
@@ -23,15 +19,7 @@ const kit = serviceForTests();
 
 function moduleFor(user: UserClient, sharePlatform?: SharePlatform) {
   const service = kit().service;
-  const tokens = { currentToken: of(user.accessToken), refresh: async () => user.accessToken };
-  const client = createHttpClient(`${service.url}/onboarding/v1/GB-en`, [
-    new HttpAuthenticator(
-      () => client,
-      () => tokens,
-    ),
-  ]);
-  const api = createOnboardingApi(client);
-  const store = new OnboardingRepositoryImpl(api);
+  const { api, store } = signedInApi(service.url, user.accessToken);
   const repository = new BrochureRepository(store, new BrochureDataSource(api));
   const hostSaying = (shared: boolean): SharePlatform => ({
     hostShare: async () => success(shared),

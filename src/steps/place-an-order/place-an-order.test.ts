@@ -1,15 +1,11 @@
 // @vitest-environment node
-import { of } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { serviceForTests, type UserClient } from '../../../server/service/service-test-kit';
-import { HttpAuthenticator } from '../../backend/http-authenticator';
-import { createHttpClient } from '../../backend/http-client';
-import { createOnboardingApi } from '../../backend/onboarding-api';
+import { signedInApi } from '../../backend/testing/signed-in-api';
 import { onboardingDetailsDocument } from '../../data/documents/documents.fixtures';
 import type { OnboardingDetailsSchema } from '../../data/documents/onboarding-details-schema';
 import { Status } from '../../data/documents/onboarding-enums';
 import { PlaceAnOrderDataSource } from '../../data/sources/place-an-order-data-source';
-import { OnboardingRepositoryImpl } from '../../data/store/onboarding-repository';
 import { ServerFailure } from '../../kernel/result/failures';
 import { failure, success, type Result } from '../../kernel/result/result';
 import { PlaceAnOrderBloc } from './place-an-order-bloc';
@@ -23,15 +19,7 @@ const kit = serviceForTests();
 
 function moduleFor(user: UserClient) {
   const service = kit().service;
-  const tokens = { currentToken: of(user.accessToken), refresh: async () => user.accessToken };
-  const client = createHttpClient(`${service.url}/onboarding/v1/GB-en`, [
-    new HttpAuthenticator(
-      () => client,
-      () => tokens,
-    ),
-  ]);
-  const api = createOnboardingApi(client);
-  const store = new OnboardingRepositoryImpl(api);
+  const { api, store } = signedInApi(service.url, user.accessToken);
   return {
     store,
     repo: new RealRepo(new PlaceAnOrderDataSource(api), store),
