@@ -5,6 +5,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { expect, test, type RunningStack } from '../stack-fixture';
 import { expectNoAccessibilityViolations } from '../support/accessibility-audit';
 import {
+  afterTransitions,
   bridgeLog,
   openInSimulator,
   openStandalone,
@@ -14,7 +15,10 @@ import {
   simulatorViewport,
 } from '../support/journey-helpers';
 
-test.beforeEach(({ stack }) => resetService(stack));
+test.beforeEach(({ stack }) => {
+  resetService(stack);
+  stack.control.mediaFaults.clear();
+});
 
 const shares = (stack: RunningStack, user: string) =>
   stack.control.getProgress(user).counters.shareDigitalBrochure;
@@ -43,6 +47,7 @@ test.describe('inside the host', () => {
     await expect
       .poll(() => stack.control.getProgress(simulatorUser).steps.orvaneBrochure)
       .toBe('inProgress');
+    await afterTransitions(await frame());
     await expectNoAccessibilityViolations(await frame(), 'the brochure page');
 
     await (await shareButton(screen)).click();
@@ -91,6 +96,7 @@ test.describe('inside the host', () => {
     ).toBeVisible();
     const site = screen.frameLocator('iframe[title="Your digital brochure"]');
     await expect(site.getByTestId('path')).toHaveText('/brochure/');
+    await afterTransitions(await frame());
     await expectNoAccessibilityViolations(await frame(), 'the digital brochure');
     await screen.getByRole('button', { name: 'Back' }).click();
     await expect(screen.getByRole('button', { name: 'Mark as done' })).toBeVisible();
@@ -153,7 +159,7 @@ test.describe('stand-alone', () => {
       url: (stack: RunningStack) => stack.orvaneUrl,
       card: 'Your brochures',
       share: 'Share with customers',
-      cover: '/media/brochure-cover.jpg',
+      cover: 'brochure-cover.jpg',
       message: 'Could not download brochure image, try again later',
     },
     {
@@ -162,7 +168,7 @@ test.describe('stand-alone', () => {
       url: (stack: RunningStack) => stack.selvoUrl,
       card: 'Kataloglarınız',
       share: 'Müşterilerle paylaş',
-      cover: '/media/brochure-cover-tr.jpg',
+      cover: 'brochure-cover-tr.jpg',
       message: 'Katalog resmi indirilemedi, daha sonra tekrar deneyin',
     },
   ]) {
@@ -173,13 +179,10 @@ test.describe('stand-alone', () => {
         stack,
       }) => {
         // The picture on the card and the copy fetched for sharing both meet the fault.
-        stack.control.injectFault({
-          endpoint: cover,
-          count: 2,
-          fault: { kind: 'status', status: 404 },
-        });
+        stack.control.mediaFaults.arm({ file: cover, fault: 'missing' });
         await openStandalone(page, url(stack));
         await openBrochures(page, card);
+        await afterTransitions(page);
         await expectNoAccessibilityViolations(
           page,
           `the brochure page (${brand})`,

@@ -99,6 +99,15 @@ test.describe('checklist home inside the host app', () => {
     // `opens`: the heading of the step page the tap opens, for the steps that have their screen.
     const taps: { title: string; event: Record<string, string>; opens?: string }[] = [
       {
+        title: cardTitles.welcomeToOrvane,
+        opens: 'Welcome to Orvane',
+        event: {
+          touchpoint_name: 'welcomeToOrvane',
+          event_action: 'click_touchpoint',
+          touchpoint_status: 'notStarted',
+        },
+      },
+      {
         title: cardTitles.getCredit,
         event: {
           touchpoint_name: 'getCredit',
@@ -109,6 +118,7 @@ test.describe('checklist home inside the host app', () => {
       },
       {
         title: cardTitles.placeAnOrder,
+        opens: 'Place your first order',
         event: {
           touchpoint_name: 'placeAnOrder',
           event_action: 'click_touchpoint',
@@ -117,6 +127,7 @@ test.describe('checklist home inside the host app', () => {
       },
       {
         title: cardTitles.orvaneBrochure,
+        opens: 'Your brochures',
         event: {
           touchpoint_name: 'orvaneBrochure',
           event_action: 'click_touchpoint',
@@ -126,17 +137,22 @@ test.describe('checklist home inside the host app', () => {
       // The development step reports itself completed whatever its status.
       {
         title: cardTitles.orvaneDevelops,
+        opens: 'Orvane Develops',
         event: { touchpoint_name: 'orvaneDevelops', event_action: 'touchpoint_completed' },
       },
     ];
 
     const heading = screen.getByRole('heading', { name: 'Your first steps with Orvane' });
+    // The checklist's own events; an opened step may send events of its own.
+    const touchPointEvents = analyticsWireTexts(page).filter({
+      hasText: /"event_action":"(click_touchpoint|touchpoint_completed)"/,
+    });
     for (const [index, { title, event, opens }] of taps.entries()) {
       await screen.getByRole('button', { name: startsWith(title) }).click();
-      await expect(analyticsWireTexts(page)).toHaveCount(index + 1);
-      await expect(analyticsWireTexts(page).nth(index)).toHaveText(onboardingEventWire(event));
+      await expect(touchPointEvents).toHaveCount(index + 1);
+      await expect(touchPointEvents.nth(index)).toHaveText(onboardingEventWire(event));
       if (opens) {
-        await expect(screen.getByRole('heading', { name: opens })).toBeVisible();
+        await expect(screen.getByRole('heading', { name: opens, level: 1 })).toBeVisible();
         await screen.getByRole('button', { name: 'Back', exact: true }).click();
       }
       // A step without its screen in the module yet opens nothing, shows no failure, and the

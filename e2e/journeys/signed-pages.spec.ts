@@ -5,6 +5,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { expect, test } from '../stack-fixture';
 import { expectNoAccessibilityViolations } from '../support/accessibility-audit';
 import {
+  afterTransitions,
   bridgeLog,
   openInSimulator,
   openStandalone,
@@ -48,6 +49,7 @@ test('the development platform opens signed in by GET, and the step is done once
     .poll(() => stack.control.getProgress(simulatorUser).steps.orvaneDevelops)
     .toBe('done');
   await expect(linkAnswers(page, 'getOrvaneConnectSSOURL')).toHaveCount(1);
+  await afterTransitions(await frame());
   await expectNoAccessibilityViolations(await frame(), 'the development platform in the web view');
 
   // A telephone link leaves for the platform: the frame stays on its page, the module on its
@@ -83,6 +85,7 @@ test('the business shop opens by POST with the host’s body, once, and back clo
   await openCard(screen, 'Place your first order');
   await screen.getByRole('button', { name: 'Start ordering' }).click();
   await expect(screen.getByRole('heading', { name: 'How would you like to order?' })).toBeVisible();
+  await afterTransitions(await frame());
   await expectNoAccessibilityViolations(await frame(), 'the place-an-order start screen');
 
   await screen.getByRole('button', { name: 'Go to the business shop' }).click();
@@ -167,12 +170,14 @@ test.describe('stand-alone, Selvo', () => {
     await page.getByRole('button', { name: /^İlk siparişinizi verin/ }).click();
     const start = page.getByRole('button', { name: 'Siparişe başla' });
     await expect(start).toBeVisible();
+    await afterTransitions(page);
     await expectNoAccessibilityViolations(page, 'the place-an-order page (Selvo)', audit);
 
     await start.click();
     await expect(
       page.getByRole('heading', { name: 'Nasıl sipariş vermek istersiniz?' }),
     ).toBeVisible();
+    await afterTransitions(page);
     await expectNoAccessibilityViolations(page, 'the place-an-order start screen (Selvo)', audit);
 
     await page.getByRole('button', { name: 'İş mağazasına git' }).click();
@@ -181,6 +186,7 @@ test.describe('stand-alone, Selvo', () => {
     ).toBeVisible();
     const dialog = page.getByRole('dialog', { name: 'Dahili bir hata var.' });
     await expect(dialog).toBeVisible();
+    await afterTransitions(page);
     await expectNoAccessibilityViolations(page, 'a shop without a host (Selvo)', audit);
   });
 
@@ -191,6 +197,7 @@ test.describe('stand-alone, Selvo', () => {
     await openStandalone(page, stack.selvoUrl);
     await page.getByRole('button', { name: /^Orvane Gelişim/ }).click();
     await expect(page.getByRole('dialog', { name: 'Dahili bir hata var.' })).toBeVisible();
+    await afterTransitions(page);
     await expectNoAccessibilityViolations(page, 'the development step (Selvo)', audit);
   });
 });

@@ -131,3 +131,20 @@ export const selvoBrandColourContrast: readonly KnownViolation[] = [
   selvoFilledButtonContrast,
   { id: 'color-contrast', failure: /foreground color: #f87a34, background color: #ffffff/ },
 ];
+
+/**
+ * Waits until no transition of `target` is running (a screen's slide-in, a fade), e.g. before an
+ * audit; endless ones (spinners) do not count.
+ */
+export async function afterTransitions(target: Page | Frame): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((animation) => animation.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0);
+}

@@ -122,8 +122,15 @@ describe('security headers of the module pages', () => {
       expect(policy.get(directive)).toEqual(["'self'", own]);
     }
     expect(policy.get('img-src')).toEqual(["'self'", own, 'data:']);
-    expect(policy.get('frame-src')).toEqual(["'self'", SITES_ORIGIN, 'https:']);
-    expect(policy.get('form-action')).toEqual(policy.get('frame-src'));
+    expect(policy.get('frame-src')).toEqual([
+      "'self'",
+      SITES_ORIGIN,
+      'https:',
+      'tel:',
+      'mailto:',
+      'sms:',
+    ]);
+    expect(policy.get('form-action')).toEqual(["'self'", SITES_ORIGIN, 'https:']);
     expect(policy.get('style-src')).toEqual(["'self'"]);
     expect(policy.get('style-src-attr')).toEqual(["'unsafe-inline'"]);
     expect(response.headers.get('X-Content-Type-Options')).toBe('nosniff');

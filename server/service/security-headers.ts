@@ -19,6 +19,12 @@ export interface ModulePagePolicy {
 
 const SELF = "'self'";
 
+/**
+ * Links of the signed pages that leave for the platform (a call, a mail, a message): a frame that
+ * follows one is handed to the device's app, so the frame policy must let the navigation start.
+ */
+const PLATFORM_LINK_SCHEMES = ['tel:', 'mailto:', 'sms:'];
+
 function sources(...lists: (readonly string[])[]): string {
   return [...new Set([SELF, ...lists.flat()])].join(' ');
 }
@@ -37,7 +43,7 @@ export function contentSecurityPolicy(policy: ModulePagePolicy): string {
     `img-src ${sources(policy.mediaOrigins, ['data:'])}`,
     `media-src ${sources(policy.mediaOrigins)}`,
     `font-src ${SELF}`,
-    `frame-src ${frames}`,
+    `frame-src ${frames} ${PLATFORM_LINK_SCHEMES.join(' ')}`,
     `form-action ${frames}`,
     `frame-ancestors ${policy.frameAncestors.length === 0 ? "'none'" : policy.frameAncestors.join(' ')}`,
     `object-src 'none'`,
