@@ -60,7 +60,7 @@ function PlaceAnOrderStartCard({
   readonly onChoice: (pageTitle: string, choiceKey: string) => void;
 }) {
   return (
-    <CustomCard className={styles.startCard}>
+    <CustomCard className={styles.startCard} padding="16px calc(16 * var(--orv-unit-w, 1px))">
       <OrvaneText as="h2" text={decision.title} type={TextType.subTitle1} align="start" />
       {decisionChoices.map((choice, index) => {
         const card = decision.cards[index];
