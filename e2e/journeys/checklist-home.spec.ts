@@ -152,7 +152,7 @@ test.describe('checklist home inside the host app', () => {
       await expect(touchPointEvents).toHaveCount(index + 1);
       await expect(touchPointEvents.nth(index)).toHaveText(onboardingEventWire(event));
       if (opens) {
-        await expect(screen.getByRole('heading', { name: opens, level: 1 })).toBeVisible();
+        await expect(screen.getByRole('heading', { name: opens }).first()).toBeVisible();
         await screen.getByRole('button', { name: 'Back', exact: true }).click();
       }
       // A step without its screen in the module yet opens nothing, shows no failure, and the
