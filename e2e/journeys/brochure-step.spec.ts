@@ -186,7 +186,7 @@ test.describe('stand-alone', () => {
         await expectNoAccessibilityViolations(
           page,
           `the brochure page (${brand})`,
-          brand === 'Selvo' ? selvoBrandColourContrast : [],
+          brand === 'Selvo' ? selvoBrandColourContrast : {},
         );
         await (await shareButton(page, share)).click();
         await expect(page.getByRole('status')).toHaveText(message);

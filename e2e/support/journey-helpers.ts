@@ -3,7 +3,7 @@
 import { expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { notFirstRunKey } from '../../src/app/preferences/app-preferences';
 import { simulatorUserId, type RunningStack } from '../../server/start';
-import { selvoFilledButtonContrast, type KnownViolation } from './accessibility-audit';
+import type { KnownFinding } from './accessibility-audit';
 
 /** The simulator's first sample representative (Emma Hartley, GB-en), whom the journeys play. */
 export const simulatorRepresentative = { loaNr: 40012345 } as const;
@@ -127,10 +127,22 @@ export async function expectPicturesShown(scope: Locator): Promise<void> {
  * What the audit leaves out in the Selvo brand for now: its orange behind white button labels, and
  * as the text of outlined, text and link buttons on white (2.7:1), a choice of the brand's theme.
  */
-export const selvoBrandColourContrast: readonly KnownViolation[] = [
-  selvoFilledButtonContrast,
-  { id: 'color-contrast', failure: /foreground color: #f87a34, background color: #ffffff/ },
-];
+export const selvoBrandColourContrast: { readonly known: readonly KnownFinding[] } = {
+  known: [
+    {
+      rule: 'color-contrast',
+      // CSS Modules keep the class name in the hashed one.
+      selector: [
+        'button[class*="_primary_"]',
+        'button[class*="_primary_"] *',
+        'button[class*="_secondary_"] *',
+        'button[class*="_text_"] *',
+        'button[class*="_choiceLink_"] *',
+      ].join(', '),
+      reason: 'the Selvo brand colour on white and behind white labels',
+    },
+  ],
+};
 
 /**
  * Waits until no transition of `target` is running (a screen's slide-in, a fade), e.g. before an
