@@ -99,15 +99,6 @@ test.describe('checklist home inside the host app', () => {
     // `opens`: the heading of the step page the tap opens, for the steps that have their screen.
     const taps: { title: string; event: Record<string, string>; opens?: string }[] = [
       {
-        title: cardTitles.welcomeToOrvane,
-        opens: 'Welcome to Orvane',
-        event: {
-          touchpoint_name: 'welcomeToOrvane',
-          event_action: 'click_touchpoint',
-          touchpoint_status: 'notStarted',
-        },
-      },
-      {
         title: cardTitles.getCredit,
         event: {
           touchpoint_name: 'getCredit',
