@@ -1,0 +1,54 @@
+/**
+ * The yardstick of the benchmark: a page with no framework that makes the stand-alone start's four
+ * requests (settings file, AGS login, JWT exchange, checklist) and draws the checklist's titles as a
+ * list. Served from a folder of its own by a second reference service, so that its requests are
+ * same-origin like the module's.
+ */
+export const PLAIN_START_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Plain start</title></head>
+<body><main id="root"><p>Loading…</p></main>
+<script>
+(async () => {
+  const text = await (await fetch('config.env', { cache: 'no-cache' })).text();
+  const env = {};
+  for (const line of text.split('\\n')) {
+    const at = line.indexOf('=');
+    if (at > 0) env[line.slice(0, at).trim()] = line.slice(at + 1).trim();
+  }
+  const login = await fetch(env.AGS_TEMP_URL, {
+    method: 'PUT',
+    headers: {
+      'Content-Type': 'application/json',
+      'Ocp-Apim-Subscription-Key': env['OCP-APIM-SUBSCRIPTION-KEY'],
+    },
+    body: JSON.stringify({
+      loginRequest: {
+        userId: env.AGS_TEMP_USER_ID,
+        password: env.AGS_TEMP_PASSWORD,
+        generateRefreshToken: true,
+      },
+    }),
+  });
+  const agsToken = login.headers.get('x-access-token') || '';
+  await login.text();
+  const jwt = await (
+    await fetch(env.API_DEV_URL + env.JWT_PATH, {
+      headers: { Authorization: 'Bearer ' + agsToken, 'Orvane-Api-Key': env['ORVANE-API-KEY'] },
+    })
+  ).json();
+  const base = env.API_DEV_URL + '/' + env.ONBOARDING_API + '/' + env.MARKET_CODE + '-' + env.LANG_CODE;
+  const checklist = await (
+    await fetch(base + '/checklist', { headers: { Authorization: 'Bearer ' + jwt.accessToken } })
+  ).json();
+  const list = document.createElement('ul');
+  for (const item of checklist.body) {
+    const entry = document.createElement('li');
+    entry.textContent = item.title;
+    list.append(entry);
+  }
+  document.getElementById('root').replaceChildren(list);
+})();
+</script></body></html>
+`;
