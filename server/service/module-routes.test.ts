@@ -1,17 +1,43 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { get } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { compressFolder } from '../../scripts/build/precompressed-files';
 import { SIMULATOR_ORIGIN, serviceForTests } from './service-test-kit';
 
 const distDir = mkdtempSync(path.join(tmpdir(), 'module-dist-'));
 mkdirSync(path.join(distDir, 'assets'));
 writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>module</title>');
 writeFileSync(path.join(distDir, 'assets', 'main.js'), 'console.log(1)');
+/** A bundle big enough to be compressed at build time, under a content-hashed name. */
+const bundleText = `export const steps = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `step ${i}`))};\n`;
+writeFileSync(path.join(distDir, 'assets', 'index-Bu5FXVda.js'), bundleText);
+writeFileSync(path.join(distDir, 'assets', 'index-Bu5FXVda.js.map'), '{"version":3}');
+compressFolder(distDir);
 
 const SITES_ORIGIN = 'http://127.0.0.1:4998';
 const built = serviceForTests({ moduleDistDir: distDir, ssoSiteOrigins: [SITES_ORIGIN] });
 const notBuilt = serviceForTests({ moduleDistDir: path.join(distDir, 'missing') });
+
+/** A GET whose body is read as sent: fetch would undo the content encoding itself. */
+function rawGet(url: string, headers: Record<string, string>) {
+  return new Promise<{ headers: Record<string, string | undefined>; body: Buffer }>(
+    (resolve, reject) => {
+      get(url, { headers }, (response) => {
+        const parts: Buffer[] = [];
+        response.on('data', (part: Buffer) => parts.push(part));
+        response.on('end', () =>
+          resolve({
+            headers: response.headers as Record<string, string | undefined>,
+            body: Buffer.concat(parts),
+          }),
+        );
+      }).on('error', reject);
+    },
+  );
+}
 
 function settingsOf(text: string): Record<string, string> {
   return Object.fromEntries(
@@ -25,7 +51,7 @@ function settingsOf(text: string): Record<string, string> {
 async function configAt(prefix: string) {
   const response = await fetch(`${built().service.url}${prefix}config.env`);
   expect(response.status).toBe(200);
-  expect(response.headers.get('Cache-Control')).toBe('no-store');
+  expect(response.headers.get('Cache-Control')).toBe('no-cache');
   return settingsOf(await response.text());
 }
 
@@ -82,6 +108,67 @@ describe('the module in its three run set-ups', () => {
     const response = await fetch(`${built().service.url}${requestPath}`, { redirect: 'manual' });
     expect(response.status).toBe(status);
     if (type) expect(response.headers.get('Content-Type')).toContain(type);
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+  ] as const)(
+    'sends a bundle compressed for "Accept-Encoding: %s"',
+    async (accepted, encoding, decompress) => {
+      const { headers, body } = await rawGet(`${built().service.url}/assets/index-Bu5FXVda.js`, {
+        'Accept-Encoding': accepted,
+      });
+      expect(headers['content-encoding']).toBe(encoding);
+      expect(headers.vary).toContain('Accept-Encoding');
+      expect(headers['content-type']).toContain('text/javascript');
+      expect(Number(headers['content-length'])).toBe(body.length);
+      expect(body.length).toBeLessThan(bundleText.length);
+      expect(decompress(body).toString()).toBe(bundleText);
+    },
+  );
+
+  it('sends a bundle as it is to a client that accepts no compression', async () => {
+    const response = await fetch(`${built().service.url}/assets/index-Bu5FXVda.js`, {
+      headers: { 'Accept-Encoding': 'identity' },
+    });
+    expect(response.headers.get('Content-Encoding')).toBeNull();
+    expect(await response.text()).toBe(bundleText);
+  });
+
+  it('keeps hashed files for good and revalidates the page and the settings', async () => {
+    const base = built().service.url;
+    const cacheOf = async (requestPath: string) =>
+      (await fetch(`${base}${requestPath}`)).headers.get('Cache-Control');
+    expect(await cacheOf('/assets/index-Bu5FXVda.js')).toBe('public, max-age=31536000, immutable');
+    expect(await cacheOf('/selvo/assets/index-Bu5FXVda.js')).toBe(
+      'public, max-age=31536000, immutable',
+    );
+    expect(await cacheOf('/assets/main.js')).toBe('no-cache');
+    expect(await cacheOf('/')).toBe('no-cache');
+    expect(await cacheOf('/native/checklist')).toBe('no-cache');
+    expect(await cacheOf('/config.env')).toBe('no-cache');
+
+    const page = await fetch(`${base}/`);
+    await page.text();
+    const again = await fetch(`${base}/`, {
+      headers: { 'If-Modified-Since': page.headers.get('Last-Modified')! },
+    });
+    expect(again.status).toBe(304);
+  });
+
+  it('sends the settings file compressed', async () => {
+    const { headers, body } = await rawGet(`${built().service.url}/config.env`, {
+      'Accept-Encoding': 'br',
+    });
+    expect(headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(body).toString()).toContain('PLATFORM_RUN=zenlet');
+  });
+
+  it('does not serve source maps', async () => {
+    const response = await fetch(`${built().service.url}/assets/index-Bu5FXVda.js.map`);
+    expect(response.status).toBe(404);
   });
 
   it('answers a clear page, not a crash, until the module is built', async () => {

@@ -2,12 +2,16 @@
  * Serves the built module (dist/) three times, each with a config.env of the service's own making:
  * stand-alone Orvane at "/", stand-alone Selvo at "/selvo/", and the native run mode at "/native/"
  * for the host simulator. Until the module is built, each place answers a page saying so.
+ *
+ * Files go out compressed (the build's brotli or gzip copies). Files whose names carry a content
+ * hash never change, so browsers keep them for a year without asking again; the page and the
+ * settings file are revalidated on every start. Source maps stay on the disk: they are not served.
  */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { Hono } from 'hono';
 import type { ServiceSettings } from './service-settings';
-import { fileResponse, resolveInside } from './static-files';
+import { fileResponse, resolveInside, textResponse } from './static-files';
 import { AGS_LOGIN_PATH, JWT_PATH } from './auth-routes';
 
 export interface ModuleMount {
@@ -83,17 +87,29 @@ Run <code>npm run build</code> (or <code>npm start</code>, which builds first) a
 /** The mounts' prefixes, most specific first; the root mount comes last. */
 export const MODULE_PREFIXES = ['/native/', '/selvo/', '/'] as const;
 
+/** Revalidated on every use: the page and the settings file, whose names stay the same. */
+const REVALIDATE = { 'Cache-Control': 'no-cache' };
+/** Kept for good: a file whose name holds a hash of its content. */
+const IMMUTABLE = { 'Cache-Control': 'public, max-age=31536000, immutable' };
+
+/** A build output named with its content hash, as the bundler writes them: "assets/name-Hash8.js". */
+export function isContentHashed(relativePath: string): boolean {
+  return /^assets\/(?:[^/]+\/)*[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(relativePath);
+}
+
 /** `mountOf` gives the mount for a prefix once the service knows its own address. */
 export function moduleRoutes(distDir: string, mountOf: (prefix: string) => ModuleMount): Hono {
   const app = new Hono();
   const noStore = { 'Cache-Control': 'no-store' };
+  const served = (request: Request, file: string, headers: Record<string, string>) =>
+    fileResponse(request, file, headers, { precompressed: true });
 
   for (const prefix of MODULE_PREFIXES) {
     if (prefix !== '/') app.get(prefix.slice(0, -1), (c) => c.redirect(prefix, 301));
     app.get(`${prefix}config.env`, (c) =>
-      c.body(mountOf(prefix).configEnv, 200, {
+      textResponse(c.req.raw, mountOf(prefix).configEnv, {
         'Content-Type': 'text/plain; charset=utf-8',
-        ...noStore,
+        ...REVALIDATE,
       }),
     );
     app.on(['GET', 'HEAD'], `${prefix}*`, (c) => {
@@ -101,11 +117,11 @@ export function moduleRoutes(distDir: string, mountOf: (prefix: string) => Modul
       if (!existsSync(index)) return c.html(NOT_BUILT_PAGE, 503, noStore);
       const relative = c.req.path.slice(prefix.length);
       const file = relative === '' ? index : resolveInside(distDir, relative);
-      if (!file) return c.text('Not found', 404);
-      const found = fileResponse(c.req.raw, file, file === index ? noStore : {});
+      if (!file || path.extname(relative) === '.map') return c.text('Not found', 404);
+      const found = served(c.req.raw, file, isContentHashed(relative) ? IMMUTABLE : REVALIDATE);
       if (found) return found;
       // Paths without a file extension are the module's own pages: answer its entry page.
-      const page = path.extname(relative) === '' ? fileResponse(c.req.raw, index, noStore) : null;
+      const page = path.extname(relative) === '' ? served(c.req.raw, index, REVALIDATE) : null;
       return page ?? c.text('Not found', 404);
     });
   }
