@@ -1,17 +1,16 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
 import { AgsUserProfile, JwtTokenResponse, type AgsTokenResponse } from './auth-documents';
 import { ServerFailure } from '../kernel/result/failures';
-import { asText } from './http-client';
+import type { HttpClient, HttpResponse } from './http-client';
 import type { SignInSettings } from './network-settings';
 
-function bodyText(response: AxiosResponse): string {
+function bodyText(response: HttpResponse): string {
   return typeof response.data === 'string' ? response.data : String(response.data ?? '');
 }
 
 /** The stand-alone sign-in: the AGS login, then the exchange of its token for the service's JWT. */
 export class AuthApi {
   constructor(
-    private readonly _client: AxiosInstance,
+    private readonly _client: HttpClient,
     private readonly _settings: Pick<
       SignInSettings,
       | 'jWTUrl'
@@ -32,7 +31,7 @@ export class AuthApi {
       },
     });
     const response = await this._client.put(this._settings.tempAGS, body, {
-      ...asText,
+      responseType: 'text',
       headers: {
         'Content-Type': 'application/json',
         'Ocp-Apim-Subscription-Key': this._settings.ocpApimSubscriptionKey,
@@ -40,17 +39,18 @@ export class AuthApi {
     });
     if (response.status !== 200) throw new ServerFailure(bodyText(response));
 
-    const token = response.headers['x-access-token'] as unknown;
-    if (Array.isArray(token) || (typeof token === 'string' && token.includes(','))) {
+    // fetch joins the values of a repeated header with ", ".
+    const token = response.headers.get('x-access-token');
+    if (token?.includes(',')) {
       throw new ServerFailure('The AGS login answered with more than one x-access-token header');
     }
     AgsUserProfile.decode(bodyText(response));
-    return { token: typeof token === 'string' ? token : '' };
+    return { token: token ?? '' };
   }
 
   async getJwtToken(agsToken: string): Promise<JwtTokenResponse> {
     const response = await this._client.get(this._settings.jWTUrl, {
-      ...asText,
+      responseType: 'text',
       headers: {
         Authorization: `Bearer ${agsToken}`,
         'Orvane-Api-Key': this._settings.orvaneApiKey,

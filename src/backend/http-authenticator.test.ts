@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { AxiosError, AxiosInstance } from 'axios';
+import type { HttpClient, HttpError } from './http-client';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LogLevel } from '../kernel/logging/logger';
@@ -22,7 +22,7 @@ function signedIn(accessToken: string): InitializationResponse {
 
 /** The native sign-in: a refresh republishes whatever the host handed over last. */
 interface Harness {
-  client: AxiosInstance;
+  client: HttpClient;
   holder: BehaviorSubject<InitializationResponse | undefined>;
   host: { response: () => InitializationResponse; refreshes: number };
   logLines: CapturedLine[];
@@ -47,7 +47,7 @@ function harness(server: LoopbackServer, initialToken?: string): Harness {
   );
   const tokens = new TokenRepositoryImpl(appInitState);
   const { logger, lines } = capturingLogger('HttpAuthenticator');
-  const resendThrough: { client?: AxiosInstance } = {};
+  const resendThrough: { client?: HttpClient } = {};
   const authenticator = new HttpAuthenticator(
     () => resendThrough.client!,
     () => tokens,
@@ -103,7 +103,7 @@ describe('HttpAuthenticator on the onboarding client', () => {
     server.handle(acceptOnlyFresh({ status: 401 }));
     const { client, host } = harness(server);
 
-    const error = (await client.get('/checklist').catch((e: unknown) => e)) as AxiosError;
+    const error = (await client.get('/checklist').catch((e: unknown) => e)) as HttpError;
 
     expect(error.response?.status).toBe(401);
     expect(server.requests).toHaveLength(1);
@@ -119,7 +119,7 @@ describe('HttpAuthenticator on the onboarding client', () => {
       reply(response, 401, {});
     });
 
-    const error = (await h.client.get('/checklist').catch((e: unknown) => e)) as AxiosError;
+    const error = (await h.client.get('/checklist').catch((e: unknown) => e)) as HttpError;
 
     expect(error.response?.status).toBe(401);
     expect(server.requests).toHaveLength(1);
@@ -158,7 +158,7 @@ describe('HttpAuthenticator on the onboarding client', () => {
     server.handle(acceptOnlyFresh({ status: 403, statusMessage: 'Forbidden' }));
     const { client, host } = harness(server, 'stale');
 
-    const error = (await client.get('/checklist').catch((e: unknown) => e)) as AxiosError;
+    const error = (await client.get('/checklist').catch((e: unknown) => e)) as HttpError;
 
     expect(error.response?.status).toBe(403);
     expect(host.refreshes).toBe(0);
@@ -168,7 +168,7 @@ describe('HttpAuthenticator on the onboarding client', () => {
     server.handle((_request, response) => reply(response, 401, { error: 'still no' }));
     const { client, host } = harness(server, 'stale');
 
-    const error = (await client.get('/checklist').catch((e: unknown) => e)) as AxiosError;
+    const error = (await client.get('/checklist').catch((e: unknown) => e)) as HttpError;
 
     expect(error.response?.status).toBe(401);
     expect(error.response?.data).toEqual({ error: 'still no' });

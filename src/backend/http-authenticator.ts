@@ -1,25 +1,17 @@
-import {
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { firstValueFrom } from 'rxjs';
 import { getLogger, type Logger } from '../kernel/logging/logger';
 import { registry } from '../kernel/registry/registry';
 import { errorText } from '../kernel/result/failures';
-import { DEFAULT_HTTP_CLIENT, HttpClient } from './http-client';
+import {
+  DEFAULT_HTTP_CLIENT,
+  HttpClient,
+  HttpError,
+  type HttpRequest,
+  type HttpResponse,
+} from './http-client';
+import { HttpHeaders } from './http-headers';
 import type { HttpHook } from './http-hooks';
 import { TokenRepository } from './token-repository';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Set on the one re-send that follows a token refresh; such a request is never refreshed again. */
-    resentAfterRefresh?: boolean;
-  }
-}
 
 const AUTHORIZATION = 'Authorization';
 
@@ -28,7 +20,7 @@ function bearer(token: string): string {
 }
 
 /** The service turned the request away for its credentials: a 401, or a status message "unauthorized". */
-function isRejection(error: AxiosError): boolean {
+function isRejection(error: HttpError): boolean {
   const response = error.response;
   if (!response) return false;
   return response.status === 401 || (response.statusText ?? '').toLowerCase() === 'unauthorized';
@@ -42,31 +34,31 @@ function isRejection(error: AxiosError): boolean {
  */
 export class HttpAuthenticator implements HttpHook {
   constructor(
-    private readonly _httpClient: () => AxiosInstance = () =>
+    private readonly _httpClient: () => HttpClient = () =>
       registry.get(HttpClient, DEFAULT_HTTP_CLIENT),
     private readonly _tokenRepository: () => TokenRepository = () => registry.get(TokenRepository),
     private readonly _logger: Logger = getLogger('HttpAuthenticator'),
   ) {}
 
-  async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(request: HttpRequest): Promise<HttpRequest> {
     const token = await this._currentToken();
     if (token !== undefined) request.headers.set(AUTHORIZATION, bearer(token));
     return request;
   }
 
-  async onError(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || !error.config || !isRejection(error)) throw error;
-    const failed = error.config;
+  async onError(error: unknown): Promise<HttpResponse> {
+    if (!(error instanceof HttpError) || !isRejection(error)) throw error;
+    const failed = error.request;
     if (failed.resentAfterRefresh) throw error;
 
-    const sentAuthorization = AxiosHeaders.from(failed.headers).get(AUTHORIZATION);
-    if (typeof sentAuthorization !== 'string') throw error;
+    const sentAuthorization = failed.headers.get(AUTHORIZATION);
+    if (sentAuthorization === undefined) throw error;
     const current = await this._currentToken();
     if (!current) throw error;
     if (sentAuthorization !== bearer(current)) throw error;
 
     const refreshed = await this._refreshToken();
-    const headers = AxiosHeaders.from(failed.headers);
+    const headers = new HttpHeaders(failed.headers);
     // Without a fresh token the request hook puts on whatever token the store still holds.
     if (refreshed === undefined) headers.delete(AUTHORIZATION);
     else headers.set(AUTHORIZATION, bearer(refreshed));

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { AxiosError } from 'axios';
+import type { HttpError } from './http-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LogLevel } from '../kernel/logging/logger';
 import { createHttpClient } from './http-client';
@@ -166,7 +166,7 @@ describe('a request that fails for lack of network', () => {
     await server.close();
     const client = createHttpClient(address, [new NetworkFailureHook(() => true)]);
 
-    const error = (await client.get('/checklist').catch((e: unknown) => e)) as AxiosError;
+    const error = (await client.get('/checklist').catch((e: unknown) => e)) as HttpError;
 
     expect(error.message).toContain(NO_INTERNET_CONNECTION);
     expect(error.response).toBeUndefined();
@@ -178,7 +178,7 @@ describe('a request that fails for lack of network', () => {
       const client = createHttpClient(server.url, [new NetworkFailureHook(() => false)]);
       const error = (await client
         .get('/checklist', { timeout: 50 })
-        .catch((e: unknown) => e)) as AxiosError;
+        .catch((e: unknown) => e)) as HttpError;
       expect(error.message).toContain(NO_INTERNET_CONNECTION);
     } finally {
       await server.close();
@@ -191,10 +191,10 @@ describe('a request that fails for lack of network', () => {
     });
     try {
       const client = createHttpClient(server.url, [new NetworkFailureHook(() => true)]);
-      const answered = (await client.get('/error').catch((e: unknown) => e)) as AxiosError;
+      const answered = (await client.get('/error').catch((e: unknown) => e)) as HttpError;
       const timedOut = (await client
         .get('/silent', { timeout: 50 })
-        .catch((e: unknown) => e)) as AxiosError;
+        .catch((e: unknown) => e)) as HttpError;
       expect(answered.message).toBe('Request failed with status code 503');
       expect(timedOut.message).not.toContain(NO_INTERNET_CONNECTION);
     } finally {

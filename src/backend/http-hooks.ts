@@ -1,32 +1,37 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest, HttpResponse } from './http-client';
 
 /**
  * One hook of an HTTP client. It sees every request on its way out and every answer or failure on
  * its way back; a hook that leaves a stage out passes that stage through unchanged.
  */
 export interface HttpHook {
-  onRequest?(
-    request: InternalAxiosRequestConfig,
-  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
-  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
+  onRequest?(request: HttpRequest): HttpRequest | Promise<HttpRequest>;
+  onResponse?(response: HttpResponse): HttpResponse | Promise<HttpResponse>;
   /** Resolves the failed call with a response, or throws to pass the failure on. */
-  onError?(error: unknown): Promise<AxiosResponse>;
+  onError?(error: unknown): Promise<HttpResponse>;
 }
 
 /**
- * Installs the hooks so that each stage runs them in list order. axios runs request interceptors from
- * the last registered to the first, and answer interceptors from the first to the last, so the
- * request side is registered in reverse.
+ * Sends `request` through the hooks: each request stage in list order, then the exchange, then each
+ * answer stage in list order. A failure anywhere, a request stage's included, goes to the error
+ * stage of every hook from there on; a hook that resolves it hands its response on as an answer.
  */
-export function installHttpHooks(client: AxiosInstance, hooks: readonly HttpHook[]): void {
-  for (const hook of [...hooks].reverse()) {
-    if (hook.onRequest) client.interceptors.request.use((request) => hook.onRequest!(request));
+export function runWithHooks(
+  request: HttpRequest,
+  hooks: readonly HttpHook[],
+  exchange: (request: HttpRequest) => Promise<HttpResponse>,
+): Promise<HttpResponse> {
+  let outgoing: Promise<HttpRequest> = Promise.resolve(request);
+  for (const hook of hooks) {
+    if (hook.onRequest) outgoing = outgoing.then((r) => hook.onRequest!(r));
   }
+  let outcome = outgoing.then(exchange);
   for (const hook of hooks) {
     if (!hook.onResponse && !hook.onError) continue;
-    client.interceptors.response.use(
+    outcome = outcome.then(
       hook.onResponse ? (response) => hook.onResponse!(response) : undefined,
       hook.onError ? (error: unknown) => hook.onError!(error) : undefined,
     );
   }
+  return outcome;
 }

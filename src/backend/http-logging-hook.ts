@@ -1,11 +1,6 @@
-import {
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  type RawAxiosHeaders,
-} from 'axios';
 import { getLogger, type Logger } from '../kernel/logging/logger';
+import { HttpError, requestAddress, type HttpRequest, type HttpResponse } from './http-client';
+import { HttpHeaders } from './http-headers';
 import type { HttpHook } from './http-hooks';
 
 export const MASK = '***';
@@ -21,8 +16,10 @@ const SECRET_HEADERS = new Set([
 /** Body keys whose values are credentials: the sign-in password and the tokens handed back. */
 const SECRET_BODY_KEYS = new Set(['password', 'accesstoken', 'refreshtoken', 'token']);
 
-export function maskHeaders(headers: unknown): Record<string, unknown> {
-  const plain = AxiosHeaders.from(headers as RawAxiosHeaders).toJSON();
+export function maskHeaders(
+  headers: HttpHeaders | Readonly<Record<string, string>>,
+): Record<string, unknown> {
+  const plain = new HttpHeaders(headers).toJSON();
   const masked: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(plain)) {
     masked[name] = SECRET_HEADERS.has(name.toLowerCase()) ? MASK : value;
@@ -63,49 +60,45 @@ export function maskBody(body: unknown): string {
 const PERSONAL_DATA_PATHS = ['/credit/request'];
 const PERSONAL_DATA = '(personal data, not logged)';
 
-function carriesPersonalData(request: InternalAxiosRequestConfig | undefined): boolean {
-  const path = (request?.url ?? '').split('?', 1)[0]!;
+function carriesPersonalData(request: HttpRequest): boolean {
+  const path = request.url.split('?', 1)[0]!;
   return PERSONAL_DATA_PATHS.some((personal) => path.endsWith(personal));
 }
 
-function loggedBody(request: InternalAxiosRequestConfig | undefined, body: unknown): string {
+function loggedBody(request: HttpRequest, body: unknown): string {
   return carriesPersonalData(request) ? PERSONAL_DATA : maskBody(body);
 }
 
-function requestLine(request: InternalAxiosRequestConfig | undefined): string {
-  if (!request) return '(unknown request)';
-  const method = (request.method ?? 'get').toUpperCase();
-  const url = request.url ?? '';
-  const full = request.baseURL && !/^[a-z][a-z\d+\-.]*:/i.test(url) ? request.baseURL + url : url;
-  return `${method} ${full}`;
+function requestLine(request: HttpRequest): string {
+  return `${request.method} ${requestAddress(request)}`;
 }
 
 /** Writes every exchange of a client to the debug level of the "HttpClient" logger. */
 export class HttpLoggingHook implements HttpHook {
   constructor(private readonly _logger: Logger = getLogger('HttpClient')) {}
 
-  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(request: HttpRequest): HttpRequest {
     this._logger.debug(`--> ${requestLine(request)}`);
     this._logger.debug(`Request headers: ${JSON.stringify(maskHeaders(request.headers))}`);
     this._logger.debug(`Request body: ${loggedBody(request, request.data)}`);
     return request;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
-    this._logger.debug(`<-- ${response.status} ${requestLine(response.config)}`);
+  onResponse(response: HttpResponse): HttpResponse {
+    this._logger.debug(`<-- ${response.status} ${requestLine(response.request)}`);
     this._logger.debug(`Response headers: ${JSON.stringify(maskHeaders(response.headers))}`);
-    this._logger.debug(`Response body: ${loggedBody(response.config, response.data)}`);
+    this._logger.debug(`Response body: ${loggedBody(response.request, response.data)}`);
     return response;
   }
 
-  async onError(error: unknown): Promise<AxiosResponse> {
-    if (isAxiosError(error)) {
-      this._logger.debug(`<-- failed ${requestLine(error.config)}: ${error.message}`);
+  async onError(error: unknown): Promise<HttpResponse> {
+    if (error instanceof HttpError) {
+      this._logger.debug(`<-- failed ${requestLine(error.request)}: ${error.message}`);
       if (error.response) {
         this._logger.debug(
           `Response headers: ${JSON.stringify(maskHeaders(error.response.headers))}`,
         );
-        this._logger.debug(`Response body: ${loggedBody(error.config, error.response.data)}`);
+        this._logger.debug(`Response body: ${loggedBody(error.request, error.response.data)}`);
       }
     } else {
       this._logger.debug(`<-- failed: ${String(error)}`);

@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError, type AxiosResponse } from 'axios';
+import { HttpError, type HttpResponse } from './http-client';
 import type { HttpHook } from './http-hooks';
 
 /** The text the common error dialog looks for to show its connection message. */
@@ -16,12 +16,11 @@ function browserReportsOnline(): boolean {
 export class NetworkFailureHook implements HttpHook {
   constructor(private readonly _isOnline: () => boolean = browserReportsOnline) {}
 
-  async onError(error: unknown): Promise<AxiosResponse> {
+  async onError(error: unknown): Promise<HttpResponse> {
     if (
-      isAxiosError(error) &&
+      error instanceof HttpError &&
       !error.response &&
-      error.code !== AxiosError.ERR_CANCELED &&
-      (error.code === AxiosError.ERR_NETWORK || !this._isOnline()) &&
+      (error.code === 'ERR_NETWORK' || !this._isOnline()) &&
       !error.message.includes(NO_INTERNET_CONNECTION)
     ) {
       error.message = `${NO_INTERNET_CONNECTION} (${error.message})`;

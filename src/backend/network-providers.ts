@@ -1,7 +1,6 @@
-import type { AxiosInstance } from 'axios';
 import { AuthApi } from './auth-api';
 import { HttpAuthenticator } from './http-authenticator';
-import { createHttpClient } from './http-client';
+import { createHttpClient, type HttpClient } from './http-client';
 import { HttpLoggingHook } from './http-logging-hook';
 import { NetworkFailureHook } from './network-failure-hook';
 import { onboardingBaseUrl } from './onboarding-base-url';
@@ -13,7 +12,7 @@ import { createOnboardingApi } from './onboarding-api';
 export function provideHttpClient(
   settings: NetworkSettings,
   authenticator: HttpAuthenticator,
-): AxiosInstance {
+): HttpClient {
   return createHttpClient(onboardingBaseUrl(settings), [
     authenticator,
     new HttpLoggingHook(),
@@ -22,7 +21,7 @@ export function provideHttpClient(
 }
 
 /** The sign-in services' client: logging only. */
-export function provideAuthHttpClient(settings: Pick<NetworkSettings, 'baseUrl'>): AxiosInstance {
+export function provideAuthHttpClient(settings: Pick<NetworkSettings, 'baseUrl'>): HttpClient {
   return createHttpClient(settings.baseUrl, [new HttpLoggingHook(), new NetworkFailureHook()]);
 }
 
@@ -30,10 +29,10 @@ export function provideHttpAuthenticator(): HttpAuthenticator {
   return new HttpAuthenticator();
 }
 
-export function provideAuthApi(settings: SignInSettings, client: AxiosInstance): AuthApi {
+export function provideAuthApi(settings: SignInSettings, client: HttpClient): AuthApi {
   return new AuthApi(client, settings);
 }
 
-export function provideOnboardingApi(client: AxiosInstance): OnboardingApi {
+export function provideOnboardingApi(client: HttpClient): OnboardingApi {
   return createOnboardingApi(client);
 }

@@ -1,4 +1,3 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { ServiceToken } from '../kernel/registry/registry';
 import { BrochureSchema } from '../data/documents/brochure-schema';
 import { ChecklistSchema } from '../data/documents/checklist-schema';
@@ -14,7 +13,7 @@ import {
   CountIdResponse,
   ProgressStepStatusRequest,
 } from '../data/documents/progress-documents';
-import { asText } from './http-client';
+import type { HttpClient, HttpRequestOptions } from './http-client';
 
 /** The typed client of the onboarding service: one operation per endpoint. */
 export interface OnboardingApi {
@@ -42,7 +41,7 @@ export const OnboardingApi = new ServiceToken<OnboardingApi>('OnboardingApi');
  * that breaks its schema fails the call.
  */
 class _OnboardingApi implements OnboardingApi {
-  constructor(private readonly _client: AxiosInstance) {}
+  constructor(private readonly _client: HttpClient) {}
 
   getChecklist() {
     return this._send(ChecklistSchema, { method: 'GET', url: '/checklist' });
@@ -109,13 +108,13 @@ class _OnboardingApi implements OnboardingApi {
     });
   }
 
-  private async _send<T>(document: DocumentDecoder<T>, request: AxiosRequestConfig): Promise<T> {
-    const response = await this._client.request<unknown>({ ...request, ...asText });
+  private async _send<T>(document: DocumentDecoder<T>, request: HttpRequestOptions): Promise<T> {
+    const response = await this._client.request({ ...request, responseType: 'text' });
     const body = response.data;
     return document.decode(typeof body === 'string' ? body : '');
   }
 }
 
-export function createOnboardingApi(client: AxiosInstance): OnboardingApi {
+export function createOnboardingApi(client: HttpClient): OnboardingApi {
   return new _OnboardingApi(client);
 }

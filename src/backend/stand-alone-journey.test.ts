@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http-client';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateServiceSettings } from '../../server/service/service-settings';
@@ -49,7 +49,7 @@ describe('the stand-alone journey against the reference service', () => {
       provideAuthApi(env, provideAuthHttpClient(env)),
     );
     const tokens = new TokenRepositoryImpl(appInitState);
-    const resendThrough: { client?: AxiosInstance } = {};
+    const resendThrough: { client?: HttpClient } = {};
     const client = provideHttpClient(
       env,
       new HttpAuthenticator(

@@ -40,10 +40,10 @@ describe('configureDependencies inside the host app', () => {
     expect(registry.get(AppEnvSetup)).toBe(appEnvSetup);
     expect(appEnvSetup.notFirstRun).toBe(true);
     expect([appEnvSetup.marketCode, appEnvSetup.languageCode]).toEqual(['TR', 'tr']);
-    expect(registry.get(HttpClient, DEFAULT_HTTP_CLIENT).defaults.baseURL).toBe(
+    expect(registry.get(HttpClient, DEFAULT_HTTP_CLIENT).baseURL).toBe(
       'http://127.0.0.1:9/onboarding/v1/TR-tr',
     );
-    expect(registry.get(HttpClient, AUTH_HTTP_CLIENT).defaults.baseURL).toBe('http://127.0.0.1:9');
+    expect(registry.get(HttpClient, AUTH_HTTP_CLIENT).baseURL).toBe('http://127.0.0.1:9');
   });
 
   it('keeps one instance of the shared services and builds state holders and navigators afresh', () => {

@@ -24,7 +24,7 @@ describe('configureDependencies stand-alone', () => {
 
     expect(host.posted).toEqual([]);
     expect(appEnvSetup.notFirstRun).toBe(false);
-    expect(registry.get(HttpClient, DEFAULT_HTTP_CLIENT).defaults.baseURL).toBe(
+    expect(registry.get(HttpClient, DEFAULT_HTTP_CLIENT).baseURL).toBe(
       'http://127.0.0.1:9/onboarding/v1/GB-en',
     );
     expect(registry.get(analyticsTrackerToken)).toBeInstanceOf(MockAnalyticsTracker);
