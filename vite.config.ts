@@ -1,14 +1,40 @@
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
+import { firstRoundPreloads } from './scripts/build/first-round-preloads';
+import { precompressedFiles } from './scripts/build/precompressed-files';
+
+/** React's API on preact/compat, in the build and in the tests alike. */
+const reactOnPreact = {
+  react: 'preact/compat',
+  'react-dom/test-utils': 'preact/test-utils',
+  'react-dom/client': 'preact/compat/client',
+  'react-dom': 'preact/compat',
+  'react/jsx-runtime': 'preact/jsx-runtime',
+  'react/jsx-dev-runtime': 'preact/jsx-dev-runtime',
+};
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    preact({ reactAliasesEnabled: false, devToolsEnabled: false, prefreshEnabled: false }),
+    firstRoundPreloads({
+      fetches: ['config.env'],
+      screens: ['src/journey/checklist-home/on-boarding-home-screen.tsx'],
+    }),
+    precompressedFiles(),
+  ],
   base: './',
+  resolve: { alias: reactOnPreact },
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // Maps are written for error reports but never referenced from the files that are served.
+    sourcemap: 'hidden',
   },
   test: {
+    // Library code that imports React is run through the same aliases (its ES module build).
+    server: { deps: { inline: ['@testing-library/react', 'embla-carousel-react'] } },
+    alias: {
+      '@testing-library/react': '@testing-library/react/dist/@testing-library/react.esm.js',
+    },
     projects: [
       {
         extends: true,

@@ -123,9 +123,8 @@ describe('OnBoardingHomeScreen', () => {
 
   it('a card tap opens its step with the card title and reports the status word', async () => {
     await openHome([journey]);
-    await act(async () =>
-      fireEvent.click(await screen.findByRole('button', { name: 'Get credit & cash' })),
-    );
+    const target = await screen.findByRole('button', { name: 'Get credit & cash' });
+    await act(async () => fireEvent.click(target));
     expect(await screen.findByText('credit screen: Get credit & cash')).toBeTruthy();
     expect(events).toEqual([
       'onboarding {"touchpoint_name":"getCredit","event_action":"click_touchpoint","touchpoint_status":"notStarted","loa_nr":"0"}',
@@ -149,7 +148,8 @@ describe('OnBoardingHomeScreen', () => {
     'tapping %s sends its event; a step without a screen stays on the checklist',
     async (title, event) => {
       await openHome([journey]);
-      await act(async () => fireEvent.click(await screen.findByRole('button', { name: title })));
+      const target = await screen.findByRole('button', { name: title });
+      await act(async () => fireEvent.click(target));
       expect(events).toEqual([event]);
       expect(router.top.route.routeName).toBe('OnBoardingHomeRoute');
     },
@@ -157,7 +157,8 @@ describe('OnBoardingHomeScreen', () => {
 
   it('the completed card shows its notice and neither navigates nor reports', async () => {
     await openHome([journey]);
-    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'All done' })));
+    const target = await screen.findByRole('button', { name: 'All done' });
+    await act(async () => fireEvent.click(target));
     const notice = screen.getByRole('dialog', { name: 'The network has not responded' });
     expect(notice.textContent).toContain('Error');
     await act(async () => fireEvent.click(within(notice).getByRole('button', { name: 'CLOSE' })));
@@ -168,9 +169,8 @@ describe('OnBoardingHomeScreen', () => {
 
   it('the bottom button hands its link to the host, then reports the page event', async () => {
     await openHome([journey]);
-    await act(async () =>
-      fireEvent.click(await screen.findByRole('button', { name: 'DO THIS LATER' })),
-    );
+    const target = await screen.findByRole('button', { name: 'DO THIS LATER' });
+    await act(async () => fireEvent.click(target));
     await waitFor(() => expect(events).toHaveLength(2));
     expect(events).toEqual([
       'deeplink orvane://deeplink/dashboard',

@@ -1,0 +1,90 @@
+/**
+ * A build step that lets the browser fetch, in its first round after the page, what the start will
+ * need before it can draw: the settings file and the chunks (with their styles) of the screens
+ * named here. Without it the settings file is asked for only once the entry has run, and a screen's
+ * chunk only once the router first draws it.
+ */
+import type { Plugin, Rollup } from 'vite';
+
+type OutputBundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
+
+export interface FirstRoundPreloadOptions {
+  /** Files next to the page that the start fetches, e.g. "config.env". */
+  fetches: readonly string[];
+  /** Source files (relative to the project) of lazily loaded screens the start shows first. */
+  screens: readonly string[];
+}
+
+type ChunkWithCss = OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
+
+/** The chunk and the chunks it imports statically, minus what the entry already loads. */
+function chunkClosure(
+  bundle: OutputBundle,
+  start: OutputChunk,
+  loaded: Set<string>,
+): OutputChunk[] {
+  const found: OutputChunk[] = [];
+  const visit = (chunk: OutputChunk) => {
+    if (loaded.has(chunk.fileName)) return;
+    loaded.add(chunk.fileName);
+    found.push(chunk);
+    for (const name of chunk.imports) {
+      const imported = bundle[name];
+      if (imported?.type === 'chunk') visit(imported);
+    }
+  };
+  visit(start);
+  return found;
+}
+
+function entryClosure(bundle: OutputBundle): Set<string> {
+  const loaded = new Set<string>();
+  for (const output of Object.values(bundle)) {
+    if (output.type === 'chunk' && output.isEntry) chunkClosure(bundle, output, loaded);
+  }
+  return loaded;
+}
+
+export function firstRoundPreloads(options: FirstRoundPreloadOptions): Plugin {
+  return {
+    name: 'first-round-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return [];
+        const loaded = entryClosure(bundle);
+        const links: { rel: string; href: string; as?: string; crossorigin?: string }[] = [];
+        for (const file of options.fetches) {
+          // Anonymous CORS mode with same-origin credentials: what a plain fetch() asks for.
+          links.push({ rel: 'preload', href: `./${file}`, as: 'fetch', crossorigin: '' });
+        }
+        for (const screen of options.screens) {
+          const chunk = Object.values(bundle).find(
+            (output): output is ChunkWithCss =>
+              output.type === 'chunk' && (output.facadeModuleId ?? '').endsWith(screen),
+          );
+          if (!chunk) throw new Error(`No chunk in the build is made from ${screen}`);
+          for (const part of chunkClosure(bundle, chunk, loaded) as ChunkWithCss[]) {
+            for (const css of part.viteMetadata?.importedCss ?? []) {
+              links.push({ rel: 'preload', href: `./${css}`, as: 'style' });
+            }
+            links.push({ rel: 'modulepreload', href: `./${part.fileName}`, crossorigin: '' });
+          }
+        }
+        return links.map(({ rel, href, as, crossorigin }) => ({
+          tag: 'link',
+          attrs: {
+            rel,
+            href,
+            ...(as ? { as } : {}),
+            ...(crossorigin !== undefined ? { crossorigin } : {}),
+          },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
