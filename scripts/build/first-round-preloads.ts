@@ -69,7 +69,8 @@ export function firstRoundPreloads(options: FirstRoundPreloadOptions): Plugin {
           if (!chunk) throw new Error(`No chunk in the build is made from ${screen}`);
           for (const part of chunkClosure(bundle, chunk, loaded) as ChunkWithCss[]) {
             for (const css of part.viteMetadata?.importedCss ?? []) {
-              links.push({ rel: 'preload', href: `./${css}`, as: 'style' });
+              // The loader of a lazy chunk links its styles in CORS mode, so the preload asks the same way.
+              links.push({ rel: 'preload', href: `./${css}`, as: 'style', crossorigin: '' });
             }
             links.push({ rel: 'modulepreload', href: `./${part.fileName}`, crossorigin: '' });
           }

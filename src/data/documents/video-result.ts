@@ -1,6 +1,12 @@
 /** What the full-screen video player hands back, as a JSON object, to the card that opened it. */
-import { z } from 'zod';
-import { defineDocument, describeJsonValue, json } from '../../kernel/decoding/decoding';
+import * as z from 'zod/mini';
+import {
+  defineDocument,
+  describeJsonValue,
+  json,
+  readValue,
+  rejected,
+} from '../../kernel/decoding/decoding';
 import { Status, statusNamed } from './onboarding-enums';
 
 export interface VideoResult {
@@ -11,16 +17,14 @@ export interface VideoResult {
 }
 
 const statusName = () =>
-  json.text().transform((text, context): Status => {
-    const status = statusNamed(text);
-    if (status) return status;
-    context.addIssue({
-      code: 'custom',
-      message: `expected a status (inProgress, notStarted, done or none), got ${describeJsonValue(text)}`,
-      input: text,
-    });
-    return z.NEVER;
-  });
+  z.pipe(
+    json.text(),
+    readValue(
+      (text: string): Status | typeof rejected => statusNamed(text) ?? rejected,
+      (text) =>
+        `expected a status (inProgress, notStarted, done or none), got ${describeJsonValue(text)}`,
+    ),
+  );
 
 const decoder = defineDocument<VideoResult>(
   'VideoResult',

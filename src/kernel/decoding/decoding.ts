@@ -5,7 +5,7 @@
  * `CountIdResponse.getCreditMaxAttempts: expected an integer, got 3.0`.
  */
 import { isInteger, LosslessNumber, parse } from 'lossless-json';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 export class DocumentDecodeError extends Error {
   constructor(message: string) {
@@ -13,6 +13,9 @@ export class DocumentDecodeError extends Error {
     this.name = 'DocumentDecodeError';
   }
 }
+
+/** A schema of a document or of one of its parts. */
+export type JsonSchema<T = unknown> = z.ZodMiniType<T>;
 
 /** How a JSON value is named in a failure text. */
 export function describeJsonValue(value: unknown): string {
@@ -34,48 +37,73 @@ function expected(what: string) {
       : `expected ${what}, got ${describeJsonValue(issue.input)}`;
 }
 
+/**
+ * A value read by `read`, which names the value it takes or gives `rejected` back; a rejected
+ * value fails the decoding with the text `reason` gives for it.
+ */
+export const rejected: unique symbol = Symbol('rejected');
+export function readValue<In, Out>(
+  read: (value: In) => Out | typeof rejected,
+  reason: (value: In) => string,
+) {
+  return z.transform((value: In, payload) => {
+    const result = read(value);
+    if (result !== rejected) return result;
+    payload.issues.push({ code: 'custom', message: reason(value), input: value, path: [] });
+    return z.NEVER as Out;
+  });
+}
+
 /** The building blocks every document schema is made of. */
 export const json = {
   text: () => z.string({ error: expected('a text') }),
   bool: () => z.boolean({ error: expected('a truth value') }),
   integer: () =>
-    z.unknown().transform((value, context) => {
-      if (value instanceof LosslessNumber && isInteger(value.value)) return Number(value.value);
-      // A value built in code rather than parsed from text (the video player's result).
-      if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-      context.addIssue({
-        code: 'custom',
-        message: expected('an integer')({ input: value }),
-        input: value,
-      });
-      return z.NEVER;
-    }),
+    z.pipe(
+      z.unknown(),
+      readValue(
+        (value: unknown) => {
+          if (value instanceof LosslessNumber && isInteger(value.value)) return Number(value.value);
+          // A value built in code rather than parsed from text (the video player's result).
+          if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+          return rejected;
+        },
+        (value) => expected('an integer')({ input: value }),
+      ),
+    ),
   number: () =>
-    z.unknown().transform((value, context) => {
-      if (value instanceof LosslessNumber) return Number(value.value);
-      if (typeof value === 'number' && Number.isFinite(value)) return value;
-      context.addIssue({
-        code: 'custom',
-        message: expected('a number')({ input: value }),
-        input: value,
-      });
-      return z.NEVER;
-    }),
-  object: <Shape extends z.ZodRawShape>(shape: Shape) =>
+    z.pipe(
+      z.unknown(),
+      readValue(
+        (value: unknown) => {
+          if (value instanceof LosslessNumber) return Number(value.value);
+          if (typeof value === 'number' && Number.isFinite(value)) return value;
+          return rejected;
+        },
+        (value) => expected('a number')({ input: value }),
+      ),
+    ),
+  object: <Shape extends z.core.$ZodLooseShape>(shape: Shape) =>
     z.object(shape, { error: expected('an object') }),
-  list: <Item extends z.ZodType>(item: Item) => z.array(item, { error: expected('a list') }),
+  list: <Item extends z.ZodMiniType>(item: Item) => z.array(item, { error: expected('a list') }),
   /** An optional list: absent or null decodes as an empty list. */
-  optionalList: <Item extends z.ZodType>(item: Item) =>
-    z
-      .array(item, { error: expected('a list') })
-      .nullish()
-      .transform((value): z.output<Item>[] => value ?? []),
+  optionalList: <Item extends z.ZodMiniType>(item: Item) =>
+    z.pipe(
+      z.nullish(z.array(item, { error: expected('a list') })),
+      z.transform((value): z.output<Item>[] => value ?? []),
+    ),
   /** An optional value with a default: absent or null decodes as `fallback`. */
-  withDefault: <Schema extends z.ZodType>(schema: Schema, fallback: z.output<Schema>) =>
-    schema.nullish().transform((value): z.output<Schema> => value ?? fallback),
+  withDefault: <Schema extends z.ZodMiniType>(schema: Schema, fallback: z.output<Schema>) =>
+    z.pipe(
+      z.nullish(schema),
+      z.transform((value): z.output<Schema> => value ?? fallback),
+    ),
   /** An optional value without a default: absent or null stays absent. */
-  optional: <Schema extends z.ZodType>(schema: Schema) =>
-    schema.nullish().transform((value): z.output<Schema> | undefined => value ?? undefined),
+  optional: <Schema extends z.ZodMiniType>(schema: Schema) =>
+    z.pipe(
+      z.nullish(schema),
+      z.transform((value): z.output<Schema> | undefined => value ?? undefined),
+    ),
 };
 
 /** A JSON path as failure texts write it: `body[0].media.url`; the empty text for the root. */
@@ -111,7 +139,7 @@ export interface DecodeProblem {
 
 export interface DocumentDecoder<T> {
   readonly name: string;
-  readonly schema: z.ZodType<T>;
+  readonly schema: JsonSchema<T>;
   /** Decodes a JSON text; throws a DocumentDecodeError naming the first violation. */
   decode(text: string): T;
   /** Decodes a value parsed by `parseJsonText` (or built in code); throws like `decode`. */
@@ -134,7 +162,7 @@ function deepFreeze<T>(value: T): T {
  * A document decoder named after its document: the name opens every failure text. Decoded
  * documents are frozen, nested blocks and lists included.
  */
-export function defineDocument<T>(name: string, schema: z.ZodType<T>): DocumentDecoder<T> {
+export function defineDocument<T>(name: string, schema: JsonSchema<T>): DocumentDecoder<T> {
   const decodeValue = (value: unknown): T => {
     const result = schema.safeParse(value);
     if (result.success) return deepFreeze(result.data);

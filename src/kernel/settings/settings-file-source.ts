@@ -15,8 +15,10 @@ export function fetchSettingsFile(
     const address = new URL(fileName, baseUri);
     let response: Response;
     try {
-      // Revalidate so that a redeployed settings file is not shadowed by a cached copy.
-      response = await fetchFile(address, { cache: 'no-cache' });
+      // The page preloads this file (same address, same-origin credentials), so this request takes
+      // the preloaded answer instead of asking again. The service marks the file "no-cache", so a
+      // cached copy is revalidated and a redeployed file is never shadowed by an old one.
+      response = await fetchFile(address, { credentials: 'same-origin' });
     } catch (error) {
       throw new SettingsFileError(
         `${fileName} could not be fetched from ${address}: ${errorText(error)}`,
