@@ -12,13 +12,19 @@ export interface LoadedResource {
   encodedBytes: number;
 }
 
+/** A task of 50 ms or more: when it started (ms after the navigation's start) and how long it ran. */
+export interface LongTask {
+  startTime: number;
+  duration: number;
+}
+
 export interface StartMeasurement {
   /** Milliseconds from the navigation's start to the checklist on screen. */
   shownAfterMs: number;
   /** Wall-clock milliseconds of the checklist on screen. */
   shownAtWallMs: number;
-  longTasksBefore: number[];
-  longTasksAfter: number[];
+  longTasksBefore: LongTask[];
+  longTasksAfter: LongTask[];
   heapUsedBytes: number;
   resources: LoadedResource[];
 }
@@ -71,7 +77,9 @@ export async function measureStart(browser: Browser, url: string): Promise<Start
     const resources = recordResources(session);
 
     await page.goto(url, { waitUntil: 'commit' });
+    // Polled now and then rather than every frame, so that watching costs the page next to nothing.
     await page.waitForFunction(() => window.__startProbe.checklistShownAt !== null, undefined, {
+      polling: 250,
       timeout: 60_000,
     });
     await page.waitForTimeout(WATCH_AFTER_SHOWN_MS);
@@ -87,8 +95,8 @@ export async function measureStart(browser: Browser, url: string): Promise<Start
     return {
       shownAfterMs,
       shownAtWallMs: timeOrigin + shownAfterMs,
-      longTasksBefore: tasks.filter((t) => t.startTime < shownAfterMs).map((t) => t.duration),
-      longTasksAfter: tasks.filter((t) => t.startTime >= shownAfterMs).map((t) => t.duration),
+      longTasksBefore: tasks.filter((t) => t.startTime < shownAfterMs),
+      longTasksAfter: tasks.filter((t) => t.startTime >= shownAfterMs),
       heapUsedBytes: heap.usedSize,
       resources: [...resources.values()],
     };

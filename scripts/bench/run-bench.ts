@@ -16,7 +16,7 @@ import {
 } from '../../server/start';
 import { buildIfNeeded } from './build-freshness';
 import { compressedSizes, kib, sumSizes, type CompressedSizes } from './file-sizes';
-import { measureStart, type StartMeasurement } from './measure-start';
+import { measureStart, type LongTask, type StartMeasurement } from './measure-start';
 import { downloadMs, phoneProfile } from './phone-profile';
 import { PLAIN_START_PAGE } from './plain-start-page';
 
@@ -66,7 +66,8 @@ function networkFloorMs(run: StartMeasurement, moduleUrl: string): number {
   return START_ROUND_TRIPS * phoneProfile.roundTripMs + downloadMs(fileBytes + answerBytes);
 }
 
-function describeTasks(durations: readonly number[]): string {
+function describeTasks(tasks: readonly LongTask[]): string {
+  const durations = tasks.map((task) => task.duration);
   if (durations.length === 0) return 'none';
   const total = durations.reduce((a, b) => a + b, 0);
   return `${durations.length} (${ms(total)}, longest ${ms(Math.max(...durations))})`;

@@ -22,14 +22,21 @@ export const START_PROBE_SCRIPT = `(() => {
       record.longTasks.push({ startTime: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
-  const cardShown = () => {
+  // The watcher only notes that a card has been inserted, which costs no layout. From then on,
+  // once per frame (when the browser lays the page out anyway), it asks whether the card is
+  // visible; the moment is taken in the task after the frame that draws it.
+  const visibleCard = () => {
     const card = document.querySelector('ul li');
     return card instanceof HTMLElement && card.getClientRects().length > 0;
   };
+  const untilVisible = () => {
+    if (!visibleCard()) return requestAnimationFrame(untilVisible);
+    setTimeout(() => { record.checklistShownAt = performance.now(); }, 0);
+  };
   const watcher = new MutationObserver(() => {
-    if (!cardShown()) return;
+    if (!document.querySelector('ul li')) return;
     watcher.disconnect();
-    requestAnimationFrame(() => setTimeout(() => { record.checklistShownAt = performance.now(); }, 0));
+    requestAnimationFrame(untilVisible);
   });
-  watcher.observe(document, { subtree: true, childList: true, attributes: true });
+  watcher.observe(document, { subtree: true, childList: true });
 })();`;

@@ -1,0 +1,65 @@
+// How the stand-alone start loads: the page's first round of requests already holds the settings
+// file and the checklist's code, the settings are fetched only once, and the module's files come
+// compressed and cached for good.
+import type { Request, Response } from '@playwright/test';
+import { expect, test } from './stack-fixture';
+import { openStandalone, resetService } from './support/journey-helpers';
+
+const CHECKLIST_CHUNK = /\/assets\/on-boarding-home-screen-[\w-]+\.js$/;
+const ENTRY_SCRIPT = /\/assets\/index-[\w-]+\.js$/;
+
+test.describe('the stand-alone start', () => {
+  test('asks for the settings file and the checklist chunk with the page, and the settings once', async ({
+    page,
+    stack,
+  }) => {
+    resetService(stack);
+    const requests: Request[] = [];
+    page.on('request', (request) => requests.push(request));
+
+    await openStandalone(page, stack.orvaneUrl);
+    await expect(page.getByRole('list')).toBeVisible();
+
+    const settingsUrl = `${stack.orvaneUrl}config.env`;
+    expect(requests.filter((r) => r.url() === settingsUrl)).toHaveLength(1);
+    const timing = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+        name: entry.name,
+        startTime: entry.startTime,
+        responseEnd: entry.responseEnd,
+      })),
+    );
+    const entryScript = timing.find((entry) => ENTRY_SCRIPT.test(entry.name))!;
+    const settings = timing.filter((entry) => entry.name === settingsUrl);
+    const chunk = timing.filter((entry) => CHECKLIST_CHUNK.test(entry.name));
+    expect(settings).toHaveLength(1);
+    expect(chunk).toHaveLength(1);
+    // Both were asked for before the entry had even arrived, so not by its code.
+    expect(settings[0]!.startTime).toBeLessThan(entryScript.responseEnd);
+    expect(chunk[0]!.startTime).toBeLessThan(entryScript.responseEnd);
+    // The sign-in starts only after the settings file was asked for.
+    const login = requests.findIndex((r) => r.url().endsWith('/ags/login'));
+    expect(requests.findIndex((r) => r.url() === settingsUrl)).toBeLessThan(login);
+  });
+
+  test('gets the module’s files compressed, the hashed ones to keep', async ({ page, stack }) => {
+    resetService(stack);
+    const responses: Response[] = [];
+    page.on('response', (response) => responses.push(response));
+
+    await openStandalone(page, stack.orvaneUrl);
+    await expect(page.getByRole('list')).toBeVisible();
+
+    const scripts = responses.filter((r) => r.url().endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(1);
+    for (const script of scripts) {
+      const headers = await script.allHeaders();
+      expect(headers['content-encoding'], script.url()).toBe('br');
+      expect(headers['cache-control'], script.url()).toBe('public, max-age=31536000, immutable');
+      expect(headers['sourcemap'] ?? headers['x-sourcemap']).toBeUndefined();
+      expect(await script.text()).not.toContain('sourceMappingURL');
+    }
+    const pageResponse = responses.find((r) => r.url() === stack.orvaneUrl)!;
+    expect((await pageResponse.allHeaders())['cache-control']).toBe('no-cache');
+  });
+});
