@@ -10,8 +10,7 @@ export interface BrochureBodySchema {
   readonly media?: MediaSchema;
   readonly cta: readonly CtaSchema[];
 }
-export const BrochureBodySchema = defineDocument<BrochureBodySchema>(
-  'BrochureBodySchema',
+export const BrochureBodySchema = defineDocument<BrochureBodySchema>('BrochureBodySchema', () =>
   json.object({
     id: json.text(),
     title: json.text(),
@@ -29,8 +28,7 @@ export interface BrochureSchema {
   readonly body: readonly BrochureBodySchema[];
   readonly footer: FooterSchema;
 }
-export const BrochureSchema = defineDocument<BrochureSchema>(
-  'BrochureSchema',
+export const BrochureSchema = defineDocument<BrochureSchema>('BrochureSchema', () =>
   json.object({
     stepId: json.text(),
     appBar: AppBarSchema.schema,

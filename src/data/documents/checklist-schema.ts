@@ -7,8 +7,7 @@ export interface ChecklistSchema {
   readonly body: readonly BodySchema[];
   readonly footer: FooterSchema;
 }
-export const ChecklistSchema = defineDocument<ChecklistSchema>(
-  'ChecklistSchema',
+export const ChecklistSchema = defineDocument<ChecklistSchema>('ChecklistSchema', () =>
   json.object({
     header: HeaderSchema.schema,
     body: json.list(BodySchema.schema),

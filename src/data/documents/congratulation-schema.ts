@@ -11,12 +11,13 @@ export interface CongratulationBodySchema {
 }
 export const CongratulationBodySchema = defineDocument<CongratulationBodySchema>(
   'CongratulationBodySchema',
-  json.object({
-    media: MediaSchema.schema,
-    title: json.text(),
-    description: json.text(),
-    subTitle: json.withDefault(json.text(), ''),
-  }),
+  () =>
+    json.object({
+      media: MediaSchema.schema,
+      title: json.text(),
+      description: json.text(),
+      subTitle: json.withDefault(json.text(), ''),
+    }),
 );
 
 /** Answer of "/checklist/completed"; the first body element is shown. */
@@ -28,10 +29,11 @@ export interface CongratulationSchema {
 }
 export const CongratulationSchema = defineDocument<CongratulationSchema>(
   'CongratulationSchema',
-  json.object({
-    appBar: json.optional(AppBarSchema.schema),
-    header: json.optional(HeaderSchema.schema),
-    body: json.list(CongratulationBodySchema.schema),
-    footer: FooterSchema.schema,
-  }),
+  () =>
+    json.object({
+      appBar: json.optional(AppBarSchema.schema),
+      header: json.optional(HeaderSchema.schema),
+      body: json.list(CongratulationBodySchema.schema),
+      footer: FooterSchema.schema,
+    }),
 );

@@ -14,13 +14,14 @@ export interface CreditFormResponseBodyItemSchema {
 }
 export const CreditFormResponseBodyItemSchema = defineDocument<CreditFormResponseBodyItemSchema>(
   'CreditFormResponseBodyItemSchema',
-  json.object({
-    fieldType: json.text(),
-    fieldName: json.text(),
-    fieldHint: json.text(),
-    dropdownList: json.optionalList(DropDownSchema.schema),
-    fieldRegex: json.optionalList(FieldRegexSchema.schema),
-  }),
+  () =>
+    json.object({
+      fieldType: json.text(),
+      fieldName: json.text(),
+      fieldHint: json.text(),
+      dropdownList: json.optionalList(DropDownSchema.schema),
+      fieldRegex: json.optionalList(FieldRegexSchema.schema),
+    }),
 );
 
 /** The form: a text above the fields and the fields in order. */
@@ -30,10 +31,11 @@ export interface CreditFormResponseBody {
 }
 export const CreditFormResponseBody = defineDocument<CreditFormResponseBody>(
   'CreditFormResponseBody',
-  json.object({
-    description: json.optional(json.text()),
-    list: json.optionalList(CreditFormResponseBodyItemSchema.schema),
-  }),
+  () =>
+    json.object({
+      description: json.optional(json.text()),
+      list: json.optionalList(CreditFormResponseBodyItemSchema.schema),
+    }),
 );
 
 /** Answer of "/credit/application". */
@@ -43,8 +45,7 @@ export interface CreditFormResponse {
   readonly body: CreditFormResponseBody;
   readonly footer: FooterSchema;
 }
-export const CreditFormResponse = defineDocument<CreditFormResponse>(
-  'CreditFormResponse',
+export const CreditFormResponse = defineDocument<CreditFormResponse>('CreditFormResponse', () =>
   json.object({
     stepId: json.text(),
     header: HeaderSchema.schema,

@@ -9,8 +9,7 @@ export interface FormSubmitResponse {
   readonly description: string;
   readonly imageUrl?: string;
 }
-export const FormSubmitResponse = defineDocument<FormSubmitResponse>(
-  'FormSubmitResponse',
+export const FormSubmitResponse = defineDocument<FormSubmitResponse>('FormSubmitResponse', () =>
   json.object({
     title: json.text(),
     description: json.text(),
@@ -26,8 +25,7 @@ export interface CreditResponse {
   readonly formError?: FormErrorSchema;
   readonly footer?: FooterSchema;
 }
-export const CreditResponse = defineDocument<CreditResponse>(
-  'CreditResponse',
+export const CreditResponse = defineDocument<CreditResponse>('CreditResponse', () =>
   json.object({
     errorFlag: json.text(),
     formSubmitResponse: json.optional(FormSubmitResponse.schema),

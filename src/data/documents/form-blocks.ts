@@ -8,8 +8,7 @@ export interface DropDownSchema {
   /** Selects the validation rule of the form's text fields (a rule's "fieldId"). */
   readonly value: string;
 }
-export const DropDownSchema = defineDocument<DropDownSchema>(
-  'DropDownSchema',
+export const DropDownSchema = defineDocument<DropDownSchema>('DropDownSchema', () =>
   json.object({
     name: json.text(),
     value: json.text(),
@@ -24,8 +23,7 @@ export interface FieldRegexSchema {
   /** Shown under the field when the input does not match. */
   readonly fieldError?: string;
 }
-export const FieldRegexSchema = defineDocument<FieldRegexSchema>(
-  'FieldRegexSchema',
+export const FieldRegexSchema = defineDocument<FieldRegexSchema>('FieldRegexSchema', () =>
   json.object({
     regex: json.text(),
     fieldId: json.optional(json.text()),
@@ -40,8 +38,7 @@ export interface FormErrorSchema {
   readonly errorCodeText?: string;
   readonly errorCodeValue?: string;
 }
-export const FormErrorSchema = defineDocument<FormErrorSchema>(
-  'FormErrorSchema',
+export const FormErrorSchema = defineDocument<FormErrorSchema>('FormErrorSchema', () =>
   json.object({
     errorDescription: json.text(),
     errorTitle: json.optional(json.text()),

@@ -10,11 +10,12 @@ export interface GetCreditContentBlockSchema {
 }
 export const GetCreditContentBlockSchema = defineDocument<GetCreditContentBlockSchema>(
   'GetCreditContentBlockSchema',
-  json.object({
-    blockText: json.text(),
-    blockIcon: json.optional(json.text()),
-    url: json.optional(json.text()),
-  }),
+  () =>
+    json.object({
+      blockText: json.text(),
+      blockIcon: json.optional(json.text()),
+      url: json.optional(json.text()),
+    }),
 );
 
 /** The credit page content; the texts may hold simple HTML. */
@@ -28,8 +29,7 @@ export interface GetCreditBodySchema {
   readonly disclaimer?: string;
   readonly contentBlock: readonly GetCreditContentBlockSchema[];
 }
-export const GetCreditBodySchema = defineDocument<GetCreditBodySchema>(
-  'GetCreditBodySchema',
+export const GetCreditBodySchema = defineDocument<GetCreditBodySchema>('GetCreditBodySchema', () =>
   json.object({
     bodyTitle: json.optional(json.text()),
     media: MediaSchema.schema,
@@ -53,8 +53,7 @@ export interface GetCreditSchema {
   readonly body: readonly GetCreditBodySchema[];
   readonly footer: FooterSchema;
 }
-export const GetCreditSchema = defineDocument<GetCreditSchema>(
-  'GetCreditSchema',
+export const GetCreditSchema = defineDocument<GetCreditSchema>('GetCreditSchema', () =>
   json.object({
     stepId: json.text(),
     canGetCredit: json.withDefault(json.bool(), true),

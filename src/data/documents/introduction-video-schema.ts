@@ -13,14 +13,15 @@ export interface IntroductionVideoBodySchema {
 }
 export const IntroductionVideoBodySchema = defineDocument<IntroductionVideoBodySchema>(
   'IntroductionVideoBodySchema',
-  json.object({
-    id: json.text(),
-    title: json.text(),
-    description: json.text(),
-    media: VideoSchema.schema,
-    status: StatusSchema.schema,
-    timer: json.optional(json.text()),
-  }),
+  () =>
+    json.object({
+      id: json.text(),
+      title: json.text(),
+      description: json.text(),
+      media: VideoSchema.schema,
+      status: StatusSchema.schema,
+      timer: json.optional(json.text()),
+    }),
 );
 
 /** Answer of "/welcomeToOrvane" and "/checklist/welcomeToOrvane". */
@@ -33,11 +34,12 @@ export interface IntroductionVideoSchema {
 }
 export const IntroductionVideoSchema = defineDocument<IntroductionVideoSchema>(
   'IntroductionVideoSchema',
-  json.object({
-    stepId: json.text(),
-    appBar: AppBarSchema.schema,
-    header: HeaderSchema.schema,
-    body: json.list(IntroductionVideoBodySchema.schema),
-    footer: FooterSchema.schema,
-  }),
+  () =>
+    json.object({
+      stepId: json.text(),
+      appBar: AppBarSchema.schema,
+      header: HeaderSchema.schema,
+      body: json.list(IntroductionVideoBodySchema.schema),
+      footer: FooterSchema.schema,
+    }),
 );

@@ -23,11 +23,12 @@ export interface PlaceAnOrderDecisionSchema {
 }
 export const PlaceAnOrderDecisionSchema = defineDocument<PlaceAnOrderDecisionSchema>(
   'PlaceAnOrderDecisionSchema',
-  json.object({
-    description: json.text(),
-    title: json.text(),
-    cta: CtaSchema.schema,
-  }),
+  () =>
+    json.object({
+      description: json.text(),
+      title: json.text(),
+      cta: CtaSchema.schema,
+    }),
 );
 
 /** The choices of the place-an-order step, in order. */
@@ -36,8 +37,7 @@ export interface PlaceAnOrderDecisionCollectionSchema {
   readonly list: readonly PlaceAnOrderDecisionSchema[];
 }
 export const PlaceAnOrderDecisionCollectionSchema =
-  defineDocument<PlaceAnOrderDecisionCollectionSchema>(
-    'PlaceAnOrderDecisionCollectionSchema',
+  defineDocument<PlaceAnOrderDecisionCollectionSchema>('PlaceAnOrderDecisionCollectionSchema', () =>
     json.object({
       title: json.optional(json.text()),
       list: json.optionalList(PlaceAnOrderDecisionSchema.schema),
@@ -70,26 +70,27 @@ export interface OnboardingDetailsBodySchema {
 }
 export const OnboardingDetailsBodySchema = defineDocument<OnboardingDetailsBodySchema>(
   'OnboardingDetailsBodySchema',
-  json.object({
-    id: json.optional(json.text()),
-    title: json.optional(json.text()),
-    subTitle: json.optional(json.text()),
-    description: json.optional(json.text()),
-    bodyTitle: json.optional(json.text()),
-    sectionTitle: json.optional(json.text()),
-    sectionSubtitle: json.optional(json.text()),
-    sectionContentTitle: json.optional(json.text()),
-    instructionText: json.optional(json.text()),
-    disclaimer: json.optional(json.text()),
-    timer: json.optional(json.text()),
-    step: json.optional(json.text()),
-    media: json.optional(MediaSchema.schema),
-    status: json.optional(StatusSchema.schema),
-    pageStatus: json.optional(json.text()),
-    list: json.optionalList(json.text()),
-    cta: json.optionalList(CtaSchema.schema),
-    contentBlock: json.optionalList(GetCreditContentBlockSchema.schema),
-  }),
+  () =>
+    json.object({
+      id: json.optional(json.text()),
+      title: json.optional(json.text()),
+      subTitle: json.optional(json.text()),
+      description: json.optional(json.text()),
+      bodyTitle: json.optional(json.text()),
+      sectionTitle: json.optional(json.text()),
+      sectionSubtitle: json.optional(json.text()),
+      sectionContentTitle: json.optional(json.text()),
+      instructionText: json.optional(json.text()),
+      disclaimer: json.optional(json.text()),
+      timer: json.optional(json.text()),
+      step: json.optional(json.text()),
+      media: json.optional(MediaSchema.schema),
+      status: json.optional(StatusSchema.schema),
+      pageStatus: json.optional(json.text()),
+      list: json.optionalList(json.text()),
+      cta: json.optionalList(CtaSchema.schema),
+      contentBlock: json.optionalList(GetCreditContentBlockSchema.schema),
+    }),
 );
 
 /**
@@ -110,16 +111,17 @@ export interface OnboardingDetailsSchema {
 }
 export const OnboardingDetailsSchema = defineDocument<OnboardingDetailsSchema>(
   'OnboardingDetailsSchema',
-  json.object({
-    stepId: json.optional(json.text()),
-    appBar: json.optional(AppBarSchema.schema),
-    header: json.optional(HeaderSchema.schema),
-    body: json.optionalList(OnboardingDetailsBodySchema.schema),
-    footer: json.optional(FooterSchema.schema),
-    url: json.optional(json.text()),
-    cta: json.optionalList(CtaSchema.schema),
-    placeAnOrderDecision: json.optional(PlaceAnOrderDecisionCollectionSchema.schema),
-    errorFlag: json.withDefault(json.bool(), false),
-    formError: json.optional(FormErrorSchema.schema),
-  }),
+  () =>
+    json.object({
+      stepId: json.optional(json.text()),
+      appBar: json.optional(AppBarSchema.schema),
+      header: json.optional(HeaderSchema.schema),
+      body: json.optionalList(OnboardingDetailsBodySchema.schema),
+      footer: json.optional(FooterSchema.schema),
+      url: json.optional(json.text()),
+      cta: json.optionalList(CtaSchema.schema),
+      placeAnOrderDecision: json.optional(PlaceAnOrderDecisionCollectionSchema.schema),
+      errorFlag: json.withDefault(json.bool(), false),
+      formError: json.optional(FormErrorSchema.schema),
+    }),
 );

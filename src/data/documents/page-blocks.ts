@@ -9,8 +9,7 @@ export interface HeaderSchema {
   readonly pageTitle: string;
   readonly pageDescription: string;
 }
-export const HeaderSchema = defineDocument<HeaderSchema>(
-  'HeaderSchema',
+export const HeaderSchema = defineDocument<HeaderSchema>('HeaderSchema', () =>
   json.object({
     pageTitle: json.text(),
     pageDescription: json.text(),
@@ -23,8 +22,7 @@ export interface AppBarSchema {
   readonly title: string;
   readonly image?: string;
 }
-export const AppBarSchema = defineDocument<AppBarSchema>(
-  'AppBarSchema',
+export const AppBarSchema = defineDocument<AppBarSchema>('AppBarSchema', () =>
   json.object({
     type: json.text(),
     title: json.withDefault(json.text(), ''),
@@ -38,8 +36,7 @@ export interface UrlSchema {
   readonly link: string;
   readonly type: string;
 }
-export const UrlSchema = defineDocument<UrlSchema>(
-  'UrlSchema',
+export const UrlSchema = defineDocument<UrlSchema>('UrlSchema', () =>
   json.object({
     link: json.text(),
     type: json.text(),
@@ -54,8 +51,7 @@ export interface CtaSchema {
   readonly action?: string;
   readonly fieldName?: string;
 }
-export const CtaSchema = defineDocument<CtaSchema>(
-  'CtaSchema',
+export const CtaSchema = defineDocument<CtaSchema>('CtaSchema', () =>
   json.object({
     title: json.text(),
     style: json.text(),
@@ -69,8 +65,7 @@ export const CtaSchema = defineDocument<CtaSchema>(
 export interface FooterSchema {
   readonly cta: readonly CtaSchema[];
 }
-export const FooterSchema = defineDocument<FooterSchema>(
-  'FooterSchema',
+export const FooterSchema = defineDocument<FooterSchema>('FooterSchema', () =>
   json.object({
     cta: json.optionalList(CtaSchema.schema),
   }),
@@ -90,14 +85,15 @@ const mediaShape = {
   url: json.text(),
   placeholder: json.optional(json.text()),
 };
-export const MediaSchema = defineDocument<MediaSchema>('MediaSchema', json.object(mediaShape));
+export const MediaSchema = defineDocument<MediaSchema>('MediaSchema', () =>
+  json.object(mediaShape),
+);
 
 /** The media block of the welcome videos: a media block plus a captions address. */
 export interface VideoSchema extends MediaSchema {
   readonly videocc?: string;
 }
-export const VideoSchema = defineDocument<VideoSchema>(
-  'VideoSchema',
+export const VideoSchema = defineDocument<VideoSchema>('VideoSchema', () =>
   json.object({
     ...mediaShape,
     videocc: json.optional(json.text()),
@@ -111,8 +107,7 @@ export interface StatusSchema {
   /** The status as the name of a `Status` member; read with `EnumConverter`. */
   readonly type: string;
 }
-export const StatusSchema = defineDocument<StatusSchema>(
-  'StatusSchema',
+export const StatusSchema = defineDocument<StatusSchema>('StatusSchema', () =>
   json.object({
     title: json.text(),
     type: json.text(),
@@ -128,8 +123,7 @@ export interface BodySchema {
   readonly media: MediaSchema;
   readonly status: StatusSchema;
 }
-export const BodySchema = defineDocument<BodySchema>(
-  'BodySchema',
+export const BodySchema = defineDocument<BodySchema>('BodySchema', () =>
   json.object({
     id: json.text(),
     title: json.text(),

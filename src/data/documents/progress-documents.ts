@@ -8,8 +8,7 @@ export interface CountIdResponse {
   readonly getCreditMaxAttempts: number;
   readonly welcomeToOrvane: number;
 }
-export const CountIdResponse = defineDocument<CountIdResponse>(
-  'CountIdResponse',
+export const CountIdResponse = defineDocument<CountIdResponse>('CountIdResponse', () =>
   json.object({
     shareDigitalBrochure: json.integer(),
     getCreditMaxAttempts: json.integer(),

@@ -7,6 +7,11 @@
 import { isInteger, LosslessNumber, parse } from 'lossless-json';
 import * as z from 'zod/mini';
 
+// Each document is decoded a handful of times in a session, so compiling a fast parser for every
+// object schema (which zod does with generated code) costs more than it ever saves. Set before any
+// schema below is built, since each schema reads it when it is made.
+z.config({ jitless: true });
+
 export class DocumentDecodeError extends Error {
   constructor(message: string) {
     super(message);
@@ -160,11 +165,18 @@ function deepFreeze<T>(value: T): T {
 
 /**
  * A document decoder named after its document: the name opens every failure text. Decoded
- * documents are frozen, nested blocks and lists included.
+ * documents are frozen, nested blocks and lists included. The schema may be given as a function
+ * that builds it: it is then built on the first decoding, so that a start pays only for the
+ * documents it reads.
  */
-export function defineDocument<T>(name: string, schema: JsonSchema<T>): DocumentDecoder<T> {
+export function defineDocument<T>(
+  name: string,
+  schemaOrBuild: JsonSchema<T> | (() => JsonSchema<T>),
+): DocumentDecoder<T> {
+  let built = typeof schemaOrBuild === 'function' ? undefined : schemaOrBuild;
+  const schema = (): JsonSchema<T> => (built ??= (schemaOrBuild as () => JsonSchema<T>)());
   const decodeValue = (value: unknown): T => {
-    const result = schema.safeParse(value);
+    const result = schema().safeParse(value);
     if (result.success) return deepFreeze(result.data);
     const issue = result.error.issues[0]!;
     const path = formatJsonPath(issue.path);
@@ -174,11 +186,13 @@ export function defineDocument<T>(name: string, schema: JsonSchema<T>): Document
   };
   return {
     name,
-    schema,
+    get schema() {
+      return schema();
+    },
     decodeValue,
     fromJson: decodeValue,
     problems(value: unknown): DecodeProblem[] {
-      const result = schema.safeParse(value);
+      const result = schema().safeParse(value);
       if (result.success) return [];
       return result.error.issues.map((issue) => ({
         path: formatJsonPath(issue.path),
