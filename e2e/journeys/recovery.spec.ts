@@ -21,14 +21,16 @@ const checklistHeading = { name: 'Your first steps with Orvane' };
 /**
  * Takes the phone off the network as the module starts: the checklist screen's code and the
  * checklist itself fail as they would without a connection. Returns the function that brings the
- * network back.
+ * network back. The page asks for the screen's code with its first requests, beside the settings
+ * file, so that request fails on its own; the phone goes offline once the checklist is asked for.
  */
 async function startOffline(page: Page, stack: RunningStack, catalogue: string) {
+  const fail = (route: Route) => route.abort('internetdisconnected');
   const drop = async (route: Route) => {
     await page.context().setOffline(true);
-    await route.abort('internetdisconnected');
+    await fail(route);
   };
-  await page.route('**/assets/on-boarding-home-screen-*.js', drop);
+  await page.route('**/assets/on-boarding-home-screen-*.js', fail);
   await page.route(apiAddress(stack, catalogue, '/checklist'), drop);
   return async () => {
     await page.unrouteAll({ behavior: 'wait' });
