@@ -51,7 +51,10 @@ function settingsOf(text: string): Record<string, string> {
 async function configAt(prefix: string) {
   const response = await fetch(`${built().service.url}${prefix}config.env`);
   expect(response.status).toBe(200);
-  expect(response.headers.get('Cache-Control')).toBe('no-cache');
+  // The stand-alone settings hold the sign-in's password and keys: no cache keeps them.
+  expect(response.headers.get('Cache-Control')).toBe(
+    prefix === '/native/' ? 'no-cache' : 'no-store',
+  );
   return settingsOf(await response.text());
 }
 
@@ -137,7 +140,7 @@ describe('the module in its three run set-ups', () => {
     expect(await response.text()).toBe(bundleText);
   });
 
-  it('keeps hashed files for good and revalidates the page and the settings', async () => {
+  it('keeps hashed files for good and revalidates the page and the host mode’s settings', async () => {
     const base = built().service.url;
     const cacheOf = async (requestPath: string) =>
       (await fetch(`${base}${requestPath}`)).headers.get('Cache-Control');
@@ -148,7 +151,7 @@ describe('the module in its three run set-ups', () => {
     expect(await cacheOf('/assets/main.js')).toBe('no-cache');
     expect(await cacheOf('/')).toBe('no-cache');
     expect(await cacheOf('/native/checklist')).toBe('no-cache');
-    expect(await cacheOf('/config.env')).toBe('no-cache');
+    expect(await cacheOf('/native/config.env')).toBe('no-cache');
 
     const page = await fetch(`${base}/`);
     await page.text();

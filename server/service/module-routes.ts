@@ -5,7 +5,8 @@
  *
  * Files go out compressed (the build's brotli or gzip copies). Files whose names carry a content
  * hash never change, so browsers keep them for a year without asking again; the page and the
- * settings file are revalidated on every start. Source maps stay on the disk: they are not served.
+ * settings file are revalidated on every start (the stand-alone settings, which hold the sign-in's
+ * secrets, are not kept at all). Source maps stay on the disk: they are not served.
  */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -18,6 +19,8 @@ export interface ModuleMount {
   /** Where the module is served, ending in "/". */
   prefix: string;
   configEnv: string;
+  /** The settings hold the stand-alone sign-in's password and keys, so no cache may keep them. */
+  holdsSignInSecrets: boolean;
 }
 
 export interface ModuleConfigInput {
@@ -68,9 +71,18 @@ export function moduleMounts(input: ModuleConfigInput): ModuleMount[] {
         ...common,
         HOST_ORIGIN: simulatorOrigin,
       }),
+      holdsSignInSecrets: false,
     },
-    { prefix: '/selvo/', configEnv: standalone('selvo', 'Selvo ON Dev', 'TR', 'tr') },
-    { prefix: '/', configEnv: standalone('orvane', 'Orvane ON Dev', 'GB', 'en') },
+    {
+      prefix: '/selvo/',
+      configEnv: standalone('selvo', 'Selvo ON Dev', 'TR', 'tr'),
+      holdsSignInSecrets: true,
+    },
+    {
+      prefix: '/',
+      configEnv: standalone('orvane', 'Orvane ON Dev', 'GB', 'en'),
+      holdsSignInSecrets: true,
+    },
   ];
 }
 
@@ -106,12 +118,13 @@ export function moduleRoutes(distDir: string, mountOf: (prefix: string) => Modul
 
   for (const prefix of MODULE_PREFIXES) {
     if (prefix !== '/') app.get(prefix.slice(0, -1), (c) => c.redirect(prefix, 301));
-    app.get(`${prefix}config.env`, (c) =>
-      textResponse(c.req.raw, mountOf(prefix).configEnv, {
+    app.get(`${prefix}config.env`, (c) => {
+      const mount = mountOf(prefix);
+      return textResponse(c.req.raw, mount.configEnv, {
         'Content-Type': 'text/plain; charset=utf-8',
-        ...REVALIDATE,
-      }),
-    );
+        ...(mount.holdsSignInSecrets ? noStore : REVALIDATE),
+      });
+    });
     app.on(['GET', 'HEAD'], `${prefix}*`, (c) => {
       const index = path.join(distDir, 'index.html');
       if (!existsSync(index)) return c.html(NOT_BUILT_PAGE, 503, noStore);
