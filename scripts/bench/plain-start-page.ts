@@ -2,16 +2,23 @@
  * The yardstick of the benchmark: a page with no framework that makes the stand-alone start's four
  * requests (settings file, AGS login, JWT exchange, checklist) and draws the checklist's titles as a
  * list. Served from a folder of its own by a second reference service, so that its requests are
- * same-origin like the module's.
+ * same-origin like the module's and its files are sent the same way. The script is a file of its
+ * own, as the module pages' policy allows no inline scripts; like the module, the page preloads
+ * the settings file, so that it comes with the script.
  */
+export const PLAIN_START_SCRIPT_FILE = 'plain-start.js';
+
 export const PLAIN_START_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Plain start</title></head>
-<body><main id="root"><p>Loading…</p></main>
-<script>
-(async () => {
-  const text = await (await fetch('config.env', { cache: 'no-cache' })).text();
+<title>Plain start</title>
+<link rel="preload" href="config.env" as="fetch" crossorigin>
+<script src="${PLAIN_START_SCRIPT_FILE}" defer></script></head>
+<body><main id="root"><p>Loading…</p></main></body></html>
+`;
+
+export const PLAIN_START_SCRIPT = `(async () => {
+  const text = await (await fetch('config.env', { credentials: 'same-origin' })).text();
   const env = {};
   for (const line of text.split('\\n')) {
     const at = line.indexOf('=');
@@ -50,5 +57,4 @@ export const PLAIN_START_PAGE = `<!doctype html>
   }
   document.getElementById('root').replaceChildren(list);
 })();
-</script></body></html>
 `;

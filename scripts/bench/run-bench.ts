@@ -18,7 +18,8 @@ import { buildIfNeeded } from './build-freshness';
 import { compressedSizes, kib, sumSizes, type CompressedSizes } from './file-sizes';
 import { measureStart, type LongTask, type StartMeasurement } from './measure-start';
 import { downloadMs, phoneProfile } from './phone-profile';
-import { PLAIN_START_PAGE } from './plain-start-page';
+import { PLAIN_START_PAGE, PLAIN_START_SCRIPT, PLAIN_START_SCRIPT_FILE } from './plain-start-page';
+import { compressFolder } from '../build/precompressed-files';
 
 const PROJECT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const RUNS = 5;
@@ -75,6 +76,8 @@ function describeTasks(tasks: readonly LongTask[]): string {
 
 async function startPlainPageStack(folder: string): Promise<RunningStack> {
   writeFileSync(path.join(folder, 'index.html'), PLAIN_START_PAGE);
+  writeFileSync(path.join(folder, PLAIN_START_SCRIPT_FILE), PLAIN_START_SCRIPT);
+  compressFolder(folder);
   return startStack({
     ports: EPHEMERAL_PORTS,
     settings: generateServiceSettings(),
