@@ -162,7 +162,7 @@ describe('the credit form screen', () => {
 
   it('sends one application however often submit is pressed, and waits for a change after a refusal', async () => {
     await openForm();
-    fireEvent.change(screen.getByRole('textbox', { name: 'Full name' }), {
+    fireEvent.input(screen.getByRole('textbox', { name: 'Full name' }), {
       target: { value: 'Ada Hart' },
     });
     fireEvent.click(dateField());
@@ -193,7 +193,7 @@ describe('the credit form screen', () => {
   it('marks an invalid text for assistive technology, with its message', async () => {
     await openForm();
     const name = screen.getByRole('textbox', { name: 'Full name' });
-    fireEvent.change(name, { target: { value: 'Ada 1' } });
+    fireEvent.input(name, { target: { value: 'Ada 1' } });
     fireEvent.click(dateField());
     fireEvent.click(await screen.findByRole('button', { name: 'Select' }));
     await waitFor(() => expect((submit() as HTMLButtonElement).disabled).toBe(false));
