@@ -16,6 +16,7 @@ import {
 } from '../../server/start';
 import { buildIfNeeded } from './build-freshness';
 import { compressedSizes, kib, sumSizes, type CompressedSizes } from './file-sizes';
+import { firstRouteFiles, type FirstRouteFiles } from './first-route-files';
 import { measureStart, type LongTask, type StartMeasurement } from './measure-start';
 import { downloadMs, phoneProfile } from './phone-profile';
 import { PLAIN_START_PAGE, PLAIN_START_SCRIPT, PLAIN_START_SCRIPT_FILE } from './plain-start-page';
@@ -38,28 +39,16 @@ const median = (values: readonly number[]): number => {
 };
 const ms = (value: number): string => `${Math.round(value)} ms`;
 
-/** The files of the module a start loaded before the checklist showed, as paths inside dist/. */
-function moduleFilesBeforeShown(
-  run: StartMeasurement,
-  moduleUrl: string,
-  types: string[],
-): string[] {
-  return run.resources
-    .filter(
-      (r) => types.includes(r.type) && r.sentAt <= run.shownAtWallMs && r.url.startsWith(moduleUrl),
-    )
-    .map((r) => new URL(r.url).pathname.slice(new URL(moduleUrl).pathname.length) || 'index.html');
-}
-
 /**
  * The fastest the start could be on the profile's link: its unavoidable round trips plus the bytes
- * it needs before the checklist can show (the module's page, scripts and styles at their brotli
- * size; the settings file and the service's answers as they came) at the profile's bandwidth.
+ * it needs before the checklist can show (the page and its first route's scripts and styles at
+ * their brotli size; the settings file and the service's answers as they came) at the profile's
+ * bandwidth.
  */
-function networkFloorMs(run: StartMeasurement, moduleUrl: string): number {
-  const files = moduleFilesBeforeShown(run, moduleUrl, ['Document', 'Script', 'Stylesheet']);
+function networkFloorMs(run: StartMeasurement, files: FirstRouteFiles): number {
+  const needed = ['index.html', ...files.scripts, ...files.styles];
   const fileBytes = sumSizes(
-    files.map((file) => compressedSizes(path.join(DEFAULT_DIST_DIR, file))),
+    needed.map((file) => compressedSizes(path.join(DEFAULT_DIST_DIR, file))),
   ).brotli;
   const answerBytes = run.resources
     .filter((r) => (r.type === 'Fetch' || r.type === 'XHR') && r.sentAt <= run.shownAtWallMs)
@@ -120,18 +109,30 @@ async function main(): Promise<void> {
   }
 }
 
+/** Scripts of the module a start fetched before the checklist showed that are no first-route file. */
+function otherScriptsBeforeShown(run: StartMeasurement, moduleUrl: string, firstRoute: string[]) {
+  const base = new URL(moduleUrl).pathname;
+  return run.resources
+    .filter(
+      (r) => r.type === 'Script' && r.sentAt <= run.shownAtWallMs && r.url.startsWith(moduleUrl),
+    )
+    .map((r) => new URL(r.url).pathname.slice(base.length))
+    .filter((file) => !firstRoute.includes(file));
+}
+
 function report(
   moduleRuns: StartMeasurement[],
   plainRuns: StartMeasurement[],
   moduleUrl: string,
 ): void {
-  const scripts = moduleFilesBeforeShown(moduleRuns[0]!, moduleUrl, ['Script']);
-  const sizes: CompressedSizes = sumSizes(
-    scripts.map((file) => compressedSizes(path.join(DEFAULT_DIST_DIR, file))),
-  );
+  const files = firstRouteFiles(DEFAULT_DIST_DIR);
+  const scripts = files.scripts;
+  const sizeOf = (file: string) => compressedSizes(path.join(DEFAULT_DIST_DIR, file));
+  const sizes: CompressedSizes = sumSizes(scripts.map(sizeOf));
+  const others = otherScriptsBeforeShown(moduleRuns[0]!, moduleUrl, scripts);
   const start = median(moduleRuns.map((r) => r.shownAfterMs));
   const plain = median(plainRuns.map((r) => r.shownAfterMs));
-  const floor = median(moduleRuns.map((r) => networkFloorMs(r, moduleUrl)));
+  const floor = median(moduleRuns.map((r) => networkFloorMs(r, files)));
   const middle = moduleRuns.find((r) => r.shownAfterMs === start) ?? moduleRuns[0]!;
   const lines = [
     '',
@@ -140,9 +141,11 @@ function report(
       `${phoneProfile.viewport.width} x ${phoneProfile.viewport.height}; ${RUNS} cold starts each`,
     `First-route JavaScript (${scripts.length} files): ${kib(sizes.raw)} raw, ${kib(sizes.gzip)} gzip, ${kib(sizes.brotli)} brotli`,
     ...scripts.map((file) => {
-      const size = compressedSizes(path.join(DEFAULT_DIST_DIR, file));
+      const size = sizeOf(file);
       return `  ${file}: ${kib(size.raw)} raw, ${kib(size.gzip)} gzip, ${kib(size.brotli)} brotli`;
     }),
+    `Other scripts fetched before the checklist showed (prefetches): ${others.length} files, ` +
+      `${kib(sumSizes(others.map(sizeOf)).brotli)} brotli`,
     `Stand-alone start to checklist shown (median): ${ms(start)}  [${moduleRuns.map((r) => ms(r.shownAfterMs)).join(', ')}]`,
     `Plain page, same requests (median): ${ms(plain)}  [${plainRuns.map((r) => ms(r.shownAfterMs)).join(', ')}]`,
     `Network floor of the start: ${ms(floor)} (${START_ROUND_TRIPS} round trips + bytes at the profile's bandwidth)`,
