@@ -2,6 +2,7 @@
 // file and the checklist's code, the settings are fetched only once, and the module's files come
 // compressed and cached for good.
 import type { Request, Response } from '@playwright/test';
+import { SMALLEST_COMPRESSED } from '../scripts/build/precompressed-files';
 import { expect, test } from './stack-fixture';
 import { openStandalone, resetService } from './support/journey-helpers';
 
@@ -54,7 +55,9 @@ test.describe('the stand-alone start', () => {
     expect(scripts.length).toBeGreaterThan(1);
     for (const script of scripts) {
       const headers = await script.allHeaders();
-      expect(headers['content-encoding'], script.url()).toBe('br');
+      // Files of a few hundred bytes are sent as they are: compressing them saves less than it costs.
+      const compressible = (await script.body()).length >= SMALLEST_COMPRESSED;
+      expect(headers['content-encoding'], script.url()).toBe(compressible ? 'br' : undefined);
       expect(headers['cache-control'], script.url()).toBe('public, max-age=31536000, immutable');
       expect(headers['sourcemap'] ?? headers['x-sourcemap']).toBeUndefined();
       expect(await script.text()).not.toContain('sourceMappingURL');

@@ -12,7 +12,7 @@ import type { Plugin } from 'vite';
 export const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json', '.txt']);
 
 /** Files this small cost more in headers than compression saves. */
-const SMALLEST = 512;
+export const SMALLEST_COMPRESSED = 512;
 
 function filesUnder(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
@@ -25,7 +25,7 @@ export function compressFolder(folder: string): void {
   for (const file of filesUnder(folder)) {
     if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
     const bytes = readFileSync(file);
-    if (bytes.length < SMALLEST) continue;
+    if (bytes.length < SMALLEST_COMPRESSED) continue;
     writeFileSync(
       `${file}.br`,
       brotliCompressSync(bytes, {

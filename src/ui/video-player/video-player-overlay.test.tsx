@@ -131,7 +131,7 @@ describe('VideoPlayerOverlay', () => {
     expect(slider.disabled).toBe(true);
     act(() => loadMetadata(video(), 130));
     expect(slider.disabled).toBe(false);
-    fireEvent.change(slider, { target: { value: '30' } });
+    fireEvent.input(slider, { target: { value: '30' } });
     expect(video().currentTime).toBe(30);
     expect(screen.getByText('00:30')).toBeTruthy();
     expect(screen.getByText('01:40')).toBeTruthy();
