@@ -7,6 +7,9 @@
 import type { Plugin, Rollup } from 'vite';
 
 type OutputBundle = Rollup.OutputBundle;
+
+/** The page's list of files to fetch once it is idle after the first screen. */
+export const idlePrefetchMetaName = 'orvane-idle-prefetch';
 type OutputChunk = Rollup.OutputChunk;
 
 export interface FirstRoundPreloadOptions {
@@ -75,16 +78,33 @@ export function firstRoundPreloads(options: FirstRoundPreloadOptions): Plugin {
             links.push({ rel: 'modulepreload', href: `./${part.fileName}`, crossorigin: '' });
           }
         }
-        return links.map(({ rel, href, as, crossorigin }) => ({
-          tag: 'link',
-          attrs: {
-            rel,
-            href,
-            ...(as ? { as } : {}),
-            ...(crossorigin !== undefined ? { crossorigin } : {}),
+        // Everything else (the step screens) the page fetches once the checklist is drawn and the
+        // page is idle, without running it (see src/navigation/idle-prefetch.ts).
+        const later: string[] = [];
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk' || loaded.has(output.fileName)) continue;
+          for (const css of (output as ChunkWithCss).viteMetadata?.importedCss ?? []) {
+            if (!later.includes(css)) later.push(css);
+          }
+          later.push(output.fileName);
+        }
+        return [
+          ...links.map(({ rel, href, as, crossorigin }) => ({
+            tag: 'link',
+            attrs: {
+              rel,
+              href,
+              ...(as ? { as } : {}),
+              ...(crossorigin !== undefined ? { crossorigin } : {}),
+            },
+            injectTo: 'head' as const,
+          })),
+          {
+            tag: 'meta',
+            attrs: { name: idlePrefetchMetaName, content: later.map((f) => `./${f}`).join(' ') },
+            injectTo: 'head' as const,
           },
-          injectTo: 'head' as const,
-        }));
+        ];
       },
     },
   };

@@ -3,6 +3,7 @@ import { ProgressSpinner } from '../ui/components/progress-spinner';
 import { type AppRouter, type ScreenBinding, type StackEntry } from './app-router';
 import { AppRoute } from './app-routes';
 import { syncWithBrowserHistory } from './browser-history-sync';
+import { prefetchListedFiles } from './idle-prefetch';
 import { RouteEntryContext } from './route-entry-context';
 import { useRouteFocus } from './route-layer-focus';
 import styles from './router-view.module.css';
@@ -42,12 +43,15 @@ export function RouterView({
 
   useEffect(() => router.prefetchScreens({ atStartOnly: true }), [router]);
 
-  // Once the journey has moved past its first route, the other screens load in the background.
+  // Once the journey has moved past its first route and that screen is on the glass, the other
+  // screens' files are fetched in the background when the page is idle, without running them, so
+  // they neither hold up the checklist's first drawing nor block the page after it.
   const leftInitialRoute = stack.some((entry) => entry.route.routeName !== router.routes[0]?.name);
   useEffect(() => {
     if (!leftInitialRoute) return;
-    const handle = setTimeout(() => router.prefetchScreens(), 0);
-    return () => clearTimeout(handle);
+    return whenIdleAfterPaint(() => {
+      if (!prefetchListedFiles()) router.prefetchScreens();
+    });
   }, [router, leftInitialRoute]);
 
   const lowestVisible = lowestVisibleIndex(stack);
@@ -150,4 +154,25 @@ function RouteContent({
       </Suspense>
     </ScreenLoadBoundary>
   );
+}
+
+/** Runs `task` once the next frame has been drawn and the page is idle; returns the cancel. */
+function whenIdleAfterPaint(task: () => void): () => void {
+  let cancelled = false;
+  let idleHandle: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (cancelled) return;
+    if (typeof requestIdleCallback === 'function') {
+      idleHandle = requestIdleCallback(task, { timeout: 2000 });
+    } else {
+      idleHandle = window.setTimeout(task, 200);
+    }
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    if (idleHandle === undefined) return;
+    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idleHandle);
+    else clearTimeout(idleHandle);
+  };
 }

@@ -1,6 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { useAppTheme } from '../../app/app-config';
+import { getLogger } from '../../kernel/logging/logger';
 import { useRegistry } from '../../kernel/registry/registry-context';
+import { errorText } from '../../kernel/result/failures';
 import { useBloc, useBlocListener, useBlocState } from '../../kernel/state/bloc-hooks';
 import type { ChecklistHomeBodyUiModel } from '../../data/models/checklist-home-ui-model';
 import { OnboardingHomeNavigator } from '../../navigation/navigators/onboarding-home-navigator';
@@ -29,6 +31,8 @@ import {
 import styles from './on-boarding-home-screen.module.css';
 import { OnBoardingPageBody } from './on-boarding-page-body';
 import { NoDataReturned } from '../../ui/components/no-data-returned';
+
+const logger = getLogger('OnBoardingHomeScreen');
 
 /** The hub of the journey: every step with its live status. */
 export function OnBoardingHomeScreen() {
@@ -71,9 +75,14 @@ export function OnBoardingHomeScreen() {
       void orvaneCongratulationDialog(context, next.congratulation, (popUp) => {
         popUp.close();
         void navigator.navigateBackToDashboard();
-      }).finally(() => {
-        congratulationOpen.current = false;
-      });
+      })
+        .catch((error: unknown) =>
+          // Its code could not be fetched; the next fully done checklist shows it again.
+          logger.error(`The congratulation could not be shown: ${errorText(error)}`),
+        )
+        .finally(() => {
+          congratulationOpen.current = false;
+        });
     }
   });
 

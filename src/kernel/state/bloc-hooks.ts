@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Bloc } from './bloc';
 
 /**
  * A fresh state holder for the screen that calls it, created once from `create` (usually a
  * registry look-up) and closed when the screen unmounts. `start` runs once for the holder, after
- * the screen is first mounted (the place to add the load event).
+ * the screen is first mounted, before the browser draws it (the place to add the load event, so
+ * that its requests go out without waiting for a frame).
  *
  * React may unmount and mount a screen again at once (StrictMode does it on purpose): the close is
  * put off to the next task and called off by the new mount, so the holder survives that and still
@@ -19,7 +20,7 @@ export function useBloc<B extends Bloc<any, any>>(create: () => B, start?: (bloc
   useEffect(() => {
     startRef.current = start;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     clearTimeout(pendingClose.current);
     if (!started.current) {
       started.current = true;

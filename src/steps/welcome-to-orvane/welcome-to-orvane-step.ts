@@ -15,10 +15,8 @@ export const welcomeToOrvaneStep = defineStep({
       name: 'WelcomeToOrvaneRoute',
       path: '/welcomeToOrvane',
       fromQuery: (q) => new WelcomeToOrvaneRoute({ pageTitle: pageTitleOf(q), shortScreen: true }),
-      // A first start opens it straight after the sign-in: loaded alongside the checklist.
-      screen: lazyStepScreen<'WelcomeToOrvaneRoute'>(
-        () => import('./welcome-to-orvane-screen').then((m) => m.WelcomeToOrvaneScreen),
-        { prefetchAtStart: true },
+      screen: lazyStepScreen<'WelcomeToOrvaneRoute'>(() =>
+        import('./welcome-to-orvane-screen').then((m) => m.WelcomeToOrvaneScreen),
       ),
     }),
   ],
