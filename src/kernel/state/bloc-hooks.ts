@@ -56,7 +56,9 @@ export function useBlocListener<S extends object>(
   useEffect(() => {
     latest.current = listener;
   });
-  useEffect(() => {
+  // Subscribed before the browser draws, in the same pass as `useBloc`'s start, so that a state
+  // emitted right after the start (a fast failure) is never missed.
+  useLayoutEffect(() => {
     const subscription = bloc.stream.subscribe((state) => latest.current(state));
     return () => subscription.unsubscribe();
   }, [bloc]);

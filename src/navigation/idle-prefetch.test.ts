@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { prefetchListedFiles } from './idle-prefetch';
+
+function page(meta?: string): Document {
+  const doc = document.implementation.createHTMLDocument('module');
+  if (meta !== undefined) {
+    const element = doc.createElement('meta');
+    element.name = 'orvane-idle-prefetch';
+    element.content = meta;
+    doc.head.append(element);
+  }
+  return doc;
+}
+
+describe('prefetchListedFiles', () => {
+  it('adds one prefetch link per listed file, as a script or a style', () => {
+    const doc = page('./assets/a.css ./assets/a.js  ./assets/b.js');
+    expect(prefetchListedFiles(doc)).toBe(true);
+    const links = [...doc.head.querySelectorAll('link')].map(
+      (l) => `${l.rel} ${l.as} ${l.getAttribute('href')}`,
+    );
+    expect(links).toEqual([
+      'prefetch style ./assets/a.css',
+      'prefetch script ./assets/a.js',
+      'prefetch script ./assets/b.js',
+    ]);
+  });
+
+  it.each([
+    ['no list', undefined],
+    ['an empty list', '  '],
+  ])('says so when the page has %s, and adds nothing', (_case, meta) => {
+    const doc = page(meta);
+    expect(prefetchListedFiles(doc)).toBe(false);
+    expect(doc.head.querySelectorAll('link')).toHaveLength(0);
+  });
+});
