@@ -111,19 +111,41 @@ describe('HttpAuthenticator on the onboarding client', () => {
     expect(host.refreshes).toBe(0);
   });
 
-  it('does not refresh when the rejected request carried a token that is no longer current', async () => {
+  it('re-sends once with the current token, without a refresh, a request that carried an older one', async () => {
     const h = harness(server, 'old');
-    server.handle((_request, response) => {
-      // The host hands over new tokens while the request is on its way.
-      h.holder.next(signedIn('newer'));
-      reply(response, 401, {});
+    server.handle((request, response) => {
+      // The host hands over new tokens while the first request is on its way.
+      if (request.headers.authorization === 'Bearer old') {
+        h.holder.next(signedIn('newer'));
+        reply(response, 401, {});
+      } else reply(response, 401, { error: 'still no' });
     });
 
     const error = (await h.client.get('/checklist').catch((e: unknown) => e)) as HttpError;
 
-    expect(error.response?.status).toBe(401);
-    expect(server.requests).toHaveLength(1);
+    expect(error.response?.data).toEqual({ error: 'still no' });
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+      'Bearer old',
+      'Bearer newer',
+    ]);
     expect(h.host.refreshes).toBe(0);
+  });
+
+  it('shares one refresh among requests rejected at the same time; each is sent at most twice', async () => {
+    server.handle(acceptOnlyFresh({ status: 401 }));
+    const { client, host } = harness(server, 'stale');
+
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => client.get(`/checklist?n=${i}`)),
+    );
+
+    expect(answers.every((answer) => answer.status === 200)).toBe(true);
+    expect(host.refreshes).toBe(1);
+    const sends = new Map<string, number>();
+    for (const request of server.requests)
+      sends.set(request.url, (sends.get(request.url) ?? 0) + 1);
+    expect(Math.max(...sends.values())).toBe(2);
+    expect(server.requests).toHaveLength(100);
   });
 
   it.each([
