@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineDocument, json, parseJsonText } from './decoding';
 
 const CountIdResponse = defineDocument(
@@ -61,5 +61,32 @@ describe('defineDocument', () => {
 
   it('refuses an empty body as not JSON', () => {
     expect(() => CountIdResponse.decode('')).toThrow(/^CountIdResponse: not a JSON text/);
+  });
+});
+
+describe('a key repeated in an object', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps the last value, as standard JSON readers do, and warns', () => {
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const document = defineDocument('Pair', () =>
+      json.object({ name: json.text(), count: json.integer() }),
+    );
+
+    expect(document.decode('{"name":"first","count":1,"name":"last"}')).toEqual({
+      name: 'last',
+      count: 1,
+    });
+    expect(warnings.mock.calls.map((call) => String(call[0]))).toEqual([
+      '[Decoding] The key "name" is repeated at position 27; its last value is used',
+    ]);
+  });
+
+  it('still fails the document when the value that wins has the wrong type', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const document = defineDocument('Pair', () => json.object({ count: json.integer() }));
+    expect(() => document.decode('{"count":1,"count":"two"}')).toThrow(
+      'Pair.count: expected an integer, got "two"',
+    );
   });
 });

@@ -5,6 +5,7 @@
  * `CountIdResponse.getCreditMaxAttempts: expected an integer, got 3.0`.
  */
 import { isInteger, LosslessNumber, parse } from 'lossless-json';
+import { getLogger } from '../logging/logger';
 import * as z from 'zod/mini';
 
 // Each document is decoded a handful of times in a session, so compiling a fast parser for every
@@ -120,9 +121,21 @@ export function formatJsonPath(path: ReadonlyArray<PropertyKey>): string {
     .join('');
 }
 
-/** Parses JSON text, keeping every number as its literal. */
+const logger = getLogger('Decoding');
+
+/**
+ * Parses JSON text, keeping every number as its literal. A key that an object repeats keeps its
+ * last value, as standard JSON readers do, and the repeat is logged as a warning.
+ */
 export function parseJsonText(text: string): unknown {
-  return parse(text);
+  return parse(text, null, {
+    onDuplicateKey: ({ key, position, newValue }) => {
+      logger.warning(
+        `The key "${key}" is repeated at position ${position}; its last value is used`,
+      );
+      return newValue;
+    },
+  });
 }
 
 /** The reason a text is not JSON, with the line and column of the fault where the parser names it. */
