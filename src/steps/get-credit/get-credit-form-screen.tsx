@@ -14,7 +14,6 @@ import {
   loadingView,
   type StepPageView,
 } from '../../ui/step-page/step-page-view';
-import backdrop from '../../ui/components/gradient-backdrop.module.css';
 import type { CreditFormState } from './credit-form-state';
 import type { GetCreditFormUiModel } from './credit-form-ui-models';
 import {
@@ -64,7 +63,7 @@ export function GetCreditFormScreen({ args }: StepScreenProps<GetCreditFormRoute
       onClose={() => navigator.navigateBack()}
       header={<OrvaneAppBar appBarTitle={args.pageTitle} />}
       spinnerOffset={100}
-      className={backdrop.backdrop}
+      backdrop="gradient"
     >
       {(form) => (
         <GetCreditFormBody

@@ -16,7 +16,6 @@ import {
   noDataView,
   type StepPageView,
 } from '../../ui/step-page/step-page-view';
-import backdrop from '../../ui/components/gradient-backdrop.module.css';
 import { backByOrigin, creditOriginOf } from './credit-origin';
 import { creditTouchpoint } from './credit-analytics';
 import {
@@ -73,7 +72,7 @@ export function OnBoardingGetCreditScreen({ args }: StepScreenProps<OnBoardingGe
       onClose={goBack}
       header={<OrvaneAppBar appBarTitle={args.pageTitle} onBack={goBack} />}
       spinnerOffset={100}
-      className={backdrop.backdrop}
+      backdrop="gradient"
     >
       {(getCredit) => (
         <GetCreditPageBody

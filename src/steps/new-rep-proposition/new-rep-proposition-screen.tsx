@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import backdrop from '../../ui/components/gradient-page.module.css';
 import { toCarouselUiModel } from '../../data/models';
 import { useRegistry } from '../../kernel/registry/registry-context';
 import { useBloc, useBlocListener, useBlocState } from '../../kernel/state/bloc-hooks';
@@ -52,7 +51,7 @@ export function NewRepPropositionScreen({ args }: StepScreenProps<NewRepProposit
       onClose={() => navigator.navigateBack()}
       header={<OrvaneAppBar appBarTitle={args.pageTitle} />}
       busy={state.kind === 'completedLoading'}
-      className={backdrop.gradientPage}
+      backdrop="gradient"
     >
       {(model) => (
         <CarouselPageBody

@@ -77,6 +77,7 @@ export function OnBoardingBrochureScreen({ args }: StepScreenProps<OnBoardingBro
       header={<OrvaneAppBar appBarTitle={args.pageTitle} />}
       spinnerOffset={100}
       busy={state.kind === 'completing'}
+      backdrop="gradient"
       className={styles.page}
     >
       {(model) => (

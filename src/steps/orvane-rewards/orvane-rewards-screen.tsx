@@ -1,26 +1,18 @@
 import { useState } from 'react';
-import backdrop from '../../ui/components/gradient-page.module.css';
 import { toCarouselUiModel } from '../../data/models';
 import type { CtaUiModel } from '../../data/models/page-ui-models';
 import { useRegistry } from '../../kernel/registry/registry-context';
 import { useBloc } from '../../kernel/state/bloc-hooks';
-import { exhaustiveSwitchError } from '../../kernel/state/exhaustive';
 import { OrvaneRewardsNavigator } from '../../navigation/navigators/orvane-rewards-navigator';
 import type { OnBoardingOrvaneRewardsRouteArgs } from '../../navigation/route-args';
 import type { StepScreenProps } from '../../navigation/step-kit/step-definition';
 import { CarouselPageBody } from '../../ui/carousel/carousel-page-body';
 import { OrvaneAppBar } from '../../ui/components/orvane-app-bar';
 import { StepPage } from '../../ui/step-page/step-page';
-import {
-  errorView,
-  loadedView,
-  loadingView,
-  type StepPageView,
-} from '../../ui/step-page/step-page-view';
+import { pageLoadView } from '../../ui/step-page/step-page-view';
 import {
   GetOrvaneAwards,
   OrvaneRewardsBloc,
-  type OrvaneRewardsState,
   PutOrvaneAwards,
   UpdateStatusForStep,
 } from './orvane-rewards-bloc';
@@ -61,12 +53,12 @@ export function OnBoardingOrvaneRewardsScreen({
   return (
     <StepPage
       bloc={bloc}
-      view={rewardsView}
+      view={pageLoadView<OrvaneRewardsUiModel>}
       onRetry={() => bloc.add(new GetOrvaneAwards())}
       onClose={() => navigator.navigateToHome()}
       header={<OrvaneAppBar appBarTitle={args.pageTitle} />}
       spinnerOffset={100}
-      className={backdrop.gradientPage}
+      backdrop="gradient"
     >
       {(model) => (
         <CarouselPageBody
@@ -77,18 +69,4 @@ export function OnBoardingOrvaneRewardsScreen({
       )}
     </StepPage>
   );
-}
-
-function rewardsView(state: OrvaneRewardsState): StepPageView<OrvaneRewardsUiModel> {
-  switch (state.kind) {
-    case 'initial':
-    case 'loading':
-      return loadingView;
-    case 'loaded':
-      return loadedView(state.model);
-    case 'error':
-      return errorView(state.message);
-    default:
-      throw exhaustiveSwitchError(state);
-  }
 }

@@ -12,7 +12,6 @@ import {
 import type { ReactNode } from 'react';
 import type { PlaceAnOrderBloc } from './place-an-order-bloc';
 import { GetPlaceAnOrder, PutPlaceAnOrder } from './place-an-order-event';
-import styles from './place-an-order.module.css';
 import { PlaceAnOrderStartContent } from './place-an-order-start-content';
 import type { PlaceAnOrderState, PlaceAnOrderStartLoaded } from './place-an-order-state';
 import { PlaceAnOrderStartData, type PlaceAnOrderUiModel } from './place-an-order-ui-model';
@@ -74,7 +73,7 @@ export function PlaceAnOrderBody({
       onRetry={() => bloc.add(new GetPlaceAnOrder())}
       onClose={() => navigator.navigateBack()}
       header={header}
-      className={styles.page}
+      backdrop="gradient"
     >
       {(content) =>
         content.kind === 'carousel' ? (

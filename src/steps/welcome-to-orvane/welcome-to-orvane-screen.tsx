@@ -3,26 +3,18 @@ import { useAppTheme } from '../../app/app-config';
 import type { Status } from '../../data/documents/onboarding-enums';
 import { OnBoardingAnalyticsManager } from '../../host/analytics/onboarding-analytics-manager';
 import { transparentLightStatusBar, useSystemStatusBar } from '../../ui/theme/system-status-bar';
-import backdrop from '../../ui/components/gradient-page.module.css';
 import { useRegistry } from '../../kernel/registry/registry-context';
 import { useBloc } from '../../kernel/state/bloc-hooks';
-import { exhaustiveSwitchError } from '../../kernel/state/exhaustive';
 import { WelcomeToOrvaneNavigator } from '../../navigation/navigators/welcome-to-orvane-navigator';
 import type { WelcomeToOrvaneRouteArgs } from '../../navigation/route-args';
 import type { StepScreenProps } from '../../navigation/step-kit/step-definition';
 import { OrvaneAppBar } from '../../ui/components/orvane-app-bar';
 import { StepPage } from '../../ui/step-page/step-page';
-import {
-  errorView,
-  loadedView,
-  loadingView,
-  type StepPageView,
-} from '../../ui/step-page/step-page-view';
+import { pageLoadView } from '../../ui/step-page/step-page-view';
 import {
   GetWelcomeToOrvaneData,
   PutWelcomeToOrvaneData,
   WelcomeToOrvaneBloc,
-  type WelcomeToOrvaneState,
 } from './welcome-to-orvane-bloc';
 import { WelcomeToOrvaneBody } from './welcome-to-orvane-body';
 import type { WelcomeToOrvaneUiModel } from './welcome-to-orvane-ui-model';
@@ -62,12 +54,12 @@ export function WelcomeToOrvaneScreen({ args }: StepScreenProps<WelcomeToOrvaneR
   return (
     <StepPage
       bloc={bloc}
-      view={welcomeView}
+      view={pageLoadView<WelcomeToOrvaneUiModel>}
       onRetry={() => bloc.add(new GetWelcomeToOrvaneData(shortScreen))}
       onClose={() => void navigator.navigateBackToDashboard()}
       header={shortScreen ? <OrvaneAppBar appBarTitle={pageTitle} /> : undefined}
       spinnerOffset={100}
-      className={backdrop.gradientPage}
+      backdrop="gradient"
     >
       {(model) => (
         <WelcomeToOrvaneBody
@@ -82,18 +74,4 @@ export function WelcomeToOrvaneScreen({ args }: StepScreenProps<WelcomeToOrvaneR
       )}
     </StepPage>
   );
-}
-
-function welcomeView(state: WelcomeToOrvaneState): StepPageView<WelcomeToOrvaneUiModel> {
-  switch (state.kind) {
-    case 'initial':
-    case 'loading':
-      return loadingView;
-    case 'loaded':
-      return loadedView(state.model);
-    case 'error':
-      return errorView(state.message);
-    default:
-      throw exhaustiveSwitchError(state);
-  }
 }

@@ -1,3 +1,5 @@
+import { exhaustiveSwitchError } from '../../kernel/state/exhaustive';
+
 /**
  * What a step screen shows for one state of its state holder. A screen maps each of its states to
  * one of these in an exhaustive switch, so a new state cannot be forgotten.
@@ -24,4 +26,26 @@ export function loadedView<M>(model: M): StepPageView<M> {
 
 export function errorView(message: string): StepPageView<never> {
   return { kind: 'error', message };
+}
+
+/** The states of a screen that fetches one page and shows it: starting, fetching, shown, failed. */
+export type PageLoadState<M> =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly model: M }
+  | { readonly kind: 'error'; readonly message: string };
+
+/** What a screen with only those states shows for each of them. */
+export function pageLoadView<M>(state: PageLoadState<M>): StepPageView<M> {
+  switch (state.kind) {
+    case 'initial':
+    case 'loading':
+      return loadingView;
+    case 'loaded':
+      return loadedView(state.model);
+    case 'error':
+      return errorView(state.message);
+    default:
+      throw exhaustiveSwitchError(state);
+  }
 }

@@ -27,6 +27,8 @@ export interface StepPageProps<S extends object, M> {
   readonly spinnerOffset?: number;
   /** The dark scrim with a spinner over the whole page (a pending action). */
   readonly busy?: boolean;
+  /** The brand's gradient band behind the top of the page, or a plain white page (the default). */
+  readonly backdrop?: 'plain' | 'gradient';
   readonly className?: string;
 }
 
@@ -44,6 +46,7 @@ export function StepPage<S extends object, M>({
   header,
   spinnerOffset = 180,
   busy = false,
+  backdrop = 'plain',
   className,
 }: StepPageProps<S, M>) {
   const state = useBlocState(bloc);
@@ -66,7 +69,9 @@ export function StepPage<S extends object, M>({
 
   const page = (
     <div
-      className={[styles.page, className].filter(Boolean).join(' ')}
+      className={[styles.page, backdrop === 'gradient' && styles.gradient, className]
+        .filter(Boolean)
+        .join(' ')}
       style={{ '--step-spinner-offset': `${spinnerOffset}px` } as CSSProperties}
     >
       {header}
