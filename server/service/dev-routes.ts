@@ -4,7 +4,7 @@
  */
 import { Hono } from 'hono';
 import type { Fault, FaultRule } from './fault-injector';
-import { errorAnswer, isLoopbackAddress, peerAddress, readJsonObject } from './http-helpers';
+import { errorAnswer, readJsonObject } from './http-helpers';
 import type { JsonObject } from './content-catalogue';
 import type { ServiceControl } from './service-control';
 import { parseProgressChange } from './progress-change';
@@ -55,14 +55,8 @@ function parseFaultRule(body: JsonObject): FaultRule {
 }
 
 export function devRoutes(control: ServiceControl): Hono {
+  // Mounted behind the local request guard (start-service.ts), which answers only this machine.
   const app = new Hono().basePath(DEV_PREFIX);
-
-  app.use('*', async (c, next) => {
-    if (!isLoopbackAddress(peerAddress(c))) {
-      throw errorAnswer(403, 'Dev controls answer only requests from this machine');
-    }
-    await next();
-  });
 
   app.get('/users', (c) =>
     c.json({ standaloneUserId: control.standaloneUserId, users: control.knownUsers() }),
