@@ -64,18 +64,16 @@ export interface StepScreenProps<A> {
 }
 
 /**
- * A screen that is a chunk of its own, loaded on first use (or prefetched once the checklist
- * shows). `load` is a dynamic import of the screen's module and a pick of its component.
+ * A screen that is a chunk of its own, loaded on first use; its files are fetched into the cache
+ * once the checklist shows. `load` is a dynamic import of the screen's module and a pick of its component.
  */
 export function lazyStepScreen<N extends RouteName>(
   load: () => Promise<ComponentType<StepScreenProps<RouteArgsByName[N]>>>,
-  { prefetchAtStart = false }: { prefetchAtStart?: boolean } = {},
 ): ScreenBinding<RouteArgsByName[N]> {
   const lazy = lazyScreen(load);
   return {
     render: (args) => <lazy.Screen args={args} />,
     preload: lazy.preload,
     reload: lazy.reload,
-    prefetchAtStart,
   };
 }
