@@ -69,6 +69,11 @@ export async function expectNoAccessibilityViolations(
   if (!loaded) await target.evaluate(axeScript);
   const knownFindings = known.map(({ rule, selector }) => ({ rule, selector }));
   const violations = await target.evaluate(async (skipped) => {
+    // The screen as it settles: a page sliding or fading in shows its colours half-way.
+    const settling = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(settling.map((animation) => animation.finished.catch(() => undefined)));
     const axe = (window as unknown as { axe: AxeGlobal }).axe;
     const results = await axe.run(document, { resultTypes: ['violations'], elementRef: true });
     const isKnown = (rule: string, element: Element | undefined) =>
