@@ -21,6 +21,7 @@ describe('command line', () => {
       ['--ephemeral', '--sites-port', '5330'],
       { help: false, ports: { ...EPHEMERAL_PORTS, sites: 5330 } },
     ],
+    [['--verbose'], { help: false, ports: DEFAULT_PORTS, verbose: true }],
     [['-h'], { help: true }],
   ])('%j reads as %j', (args, expected) => {
     expect(readCommandLine(args)).toEqual(expected);

@@ -10,7 +10,9 @@ import {
   startService,
   type ServiceControl,
   type ServiceSettings,
+  type StartServiceOptions,
 } from './service';
+import type { RequestLog } from './service/request-log';
 import { startSampleSites } from './sites/sample-sites-server';
 import type { RunningServer } from './simulator/loopback-server';
 import {
@@ -41,6 +43,8 @@ export interface StackOptions {
    * file, which the first start creates; tests pass freshly generated ones.
    */
   settings?: ServiceSettings;
+  /** The module's LOG_LEVEL and whether the service prints its request lines (`--verbose`). */
+  verbosity?: Pick<StartServiceOptions, 'moduleLogLevel' | 'logRequests'>;
 }
 
 export interface RunningStack {
@@ -55,6 +59,8 @@ export interface RunningStack {
   sitesUrl: string;
   /** The service's in-process controls: tokens, progress and injected faults. */
   control: ServiceControl;
+  /** The service's request lines: method, path, status and duration. */
+  requestLog: RequestLog;
   close(): Promise<void>;
 }
 
@@ -101,6 +107,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
       simulatorOrigin: simulator.url,
       ssoSiteOrigins: [sites.url],
       ...(options.settings === undefined ? {} : { settings: options.settings }),
+      ...options.verbosity,
     });
     started.push(service);
     simulator.attachService(simulatorLink(service.url, service.control));
@@ -112,6 +119,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
       simulatorUrl: `${simulator.url}/`,
       sitesUrl: `${sites.url}/`,
       control: service.control,
+      requestLog: service.requestLog,
       close: closeAll,
     };
   } catch (error) {
@@ -130,6 +138,7 @@ Options:
   --simulator-port N   port of the host simulator (default ${DEFAULT_PORTS.simulator})
   --sites-port N       port of the sample sites (default ${DEFAULT_PORTS.sites})
   --ephemeral          pick free ports for all three
+  --verbose            the module logs at every level, the service prints every request
   -h, --help           show this text`;
 
 function readPort(name: string, value: string | undefined, fallback: number): number {
@@ -142,7 +151,7 @@ function readPort(name: string, value: string | undefined, fallback: number): nu
 
 export function readCommandLine(
   args: string[],
-): { help: true } | { help: false; ports: StackPorts } {
+): { help: true } | { help: false; ports: StackPorts; verbose?: true } {
   const { values } = parseArgs({
     args,
     options: {
@@ -150,6 +159,7 @@ export function readCommandLine(
       'simulator-port': { type: 'string' },
       'sites-port': { type: 'string' },
       ephemeral: { type: 'boolean', default: false },
+      verbose: { type: 'boolean', default: false },
       help: { type: 'boolean', short: 'h', default: false },
     },
     strict: true,
@@ -163,6 +173,7 @@ export function readCommandLine(
       simulator: readPort('simulator-port', values['simulator-port'], base.simulator),
       sites: readPort('sites-port', values['sites-port'], base.sites),
     },
+    ...(values.verbose ? { verbose: true as const } : {}),
   };
 }
 
@@ -196,7 +207,10 @@ async function main(): Promise<void> {
 
   let stack: RunningStack;
   try {
-    stack = await startStack({ ports: command.ports });
+    stack = await startStack({
+      ports: command.ports,
+      ...(command.verbose ? { verbosity: { moduleLogLevel: 'trace', logRequests: true } } : {}),
+    });
   } catch (error) {
     console.error(`Could not start: ${describeStartFailure(error)}`);
     process.exitCode = 1;

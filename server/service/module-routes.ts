@@ -28,6 +28,8 @@ export interface ModuleConfigInput {
   onboardingApi: string;
   settings: ServiceSettings;
   simulatorOrigin: string;
+  /** The module's LOG_LEVEL ("trace" … "fatal"); unset, the module logs as a release build. */
+  moduleLogLevel?: string;
 }
 
 function envText(entries: Record<string, string>): string {
@@ -38,13 +40,14 @@ function envText(entries: Record<string, string>): string {
 
 /** The three mounts and their settings files. */
 export function moduleMounts(input: ModuleConfigInput): ModuleMount[] {
-  const { serviceUrl, onboardingApi, settings, simulatorOrigin } = input;
+  const { serviceUrl, onboardingApi, settings, simulatorOrigin, moduleLogLevel } = input;
   const common = {
     BUILD_ENV: 'dev',
     API_DEV_URL: serviceUrl,
     JWT_PATH,
     ONBOARDING_API: onboardingApi,
     CONNECTIVITY_PROBE_HOST: new URL(serviceUrl).host,
+    ...(moduleLogLevel === undefined ? {} : { LOG_LEVEL: moduleLogLevel }),
   };
   // Only the stand-alone module signs in by itself, so only its settings carry the credentials.
   const standalone = (brand: 'orvane' | 'selvo', title: string, market: string, lang: string) =>

@@ -19,6 +19,7 @@ import { SignInThrottle } from './sign-in-throttle';
 import { MODULE_PREFIXES, moduleMounts, moduleRoutes, type ModuleMount } from './module-routes';
 import { onboardingRoutes } from './onboarding-routes';
 import { ProgressStore } from './progress-store';
+import { RequestLog, requestLogger } from './request-log';
 import { ServiceControl } from './service-control';
 import { loadOrCreateServiceSettings, type ServiceSettings } from './service-settings';
 import { fileResponse, resolveInside } from './static-files';
@@ -55,6 +56,10 @@ export interface StartServiceOptions {
   onboardingApi?: string;
   /** The clock, for tests that let tokens expire. */
   now?: () => number;
+  /** The served module's LOG_LEVEL; unset, it logs as a release build. */
+  moduleLogLevel?: string;
+  /** Writes every request line to the console too (they are always kept in `requestLog`). */
+  logRequests?: boolean;
 }
 
 export interface RunningService {
@@ -62,6 +67,8 @@ export interface RunningService {
   url: string;
   control: ServiceControl;
   settings: ServiceSettings;
+  /** Method, path, status and duration of the requests answered, newest last. */
+  requestLog: RequestLog;
   close(): Promise<void>;
 }
 
@@ -94,7 +101,11 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
     frameOrigins: [...(options.ssoSiteOrigins ?? []), 'https:'],
     frameAncestors: requestPath.startsWith(NATIVE_PREFIX) ? [options.simulatorOrigin] : ["'self'"],
   });
+  const requestLog = new RequestLog(
+    options.logRequests ? { echo: (line) => console.log(`[OnboardingService] ${line}`) } : {},
+  );
   const app = new Hono();
+  app.use('*', requestLogger(requestLog));
   app.use('*', securityHeaders(pagePolicy));
   app.use(
     '*',
@@ -172,12 +183,14 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
     onboardingApi,
     settings,
     simulatorOrigin: options.simulatorOrigin,
+    ...(options.moduleLogLevel === undefined ? {} : { moduleLogLevel: options.moduleLogLevel }),
   });
 
   return {
     url,
     control,
     settings,
+    requestLog,
     close: () =>
       new Promise<void>((resolve, reject) => {
         if ('closeAllConnections' in server) server.closeAllConnections();

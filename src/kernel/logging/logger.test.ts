@@ -1,5 +1,5 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { getLogger, LogLevel, redirectLogOutput } from './logger';
+import { getLogger, LevelLogFilter, LogLevel, redirectLogOutput, setLogFilter } from './logger';
 
 describe('getLogger', () => {
   const lines: Array<[LogLevel, string]> = [];
@@ -28,5 +28,18 @@ describe('getLogger', () => {
     logger.debug('request');
     logger.trace('detail');
     expect(lines).toEqual([]);
+  });
+
+  it('lets every level through once development logging is set, loggers made before included', () => {
+    const logger = getLogger('HttpClient');
+    const restoreFilter = setLogFilter(new LevelLogFilter(LogLevel.trace));
+    logger.trace('detail');
+    logger.debug('request');
+    restoreFilter();
+    logger.debug('dropped again');
+    expect(lines).toEqual([
+      [LogLevel.trace, '[HttpClient] detail'],
+      [LogLevel.debug, '[HttpClient] request'],
+    ]);
   });
 });

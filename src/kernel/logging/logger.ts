@@ -1,6 +1,6 @@
 /**
- * Tagged loggers in the release configuration: debug and trace are dropped, every other event is
- * printed as one line "[tag] message" and handed to the output.
+ * Tagged loggers. The release configuration drops debug and trace and prints every other event as
+ * one line "[tag] message"; a development build may let every level through (`setLogFilter`).
  */
 export enum LogLevel {
   trace,
@@ -35,6 +35,32 @@ export class ReleaseLogFilter implements LogFilter {
   }
 }
 
+/** Passes every event at `lowest` or above. */
+export class LevelLogFilter implements LogFilter {
+  constructor(readonly lowest: LogLevel) {}
+
+  shouldLog(event: LogEvent): boolean {
+    return event.level >= this.lowest;
+  }
+}
+
+const levelNames: Readonly<Record<string, LogLevel>> = {
+  trace: LogLevel.trace,
+  debug: LogLevel.debug,
+  info: LogLevel.info,
+  warning: LogLevel.warning,
+  error: LogLevel.error,
+  fatal: LogLevel.fatal,
+};
+
+/** The names of the levels, lowest first, as settings write them. */
+export const logLevelNames = Object.keys(levelNames);
+
+/** The level named `name` ("trace" … "fatal"), or undefined for a name of no level. */
+export function logLevelNamed(name: string): LogLevel | undefined {
+  return Object.hasOwn(levelNames, name) ? levelNames[name] : undefined;
+}
+
 export class ReleaseLogPrinter implements LogPrinter {
   constructor(readonly tag: string) {}
 
@@ -51,7 +77,9 @@ export class ReleaseLogOutput implements LogOutput {
         ? console.error
         : level === LogLevel.warning
           ? console.warn
-          : console.info;
+          : level === LogLevel.info
+            ? console.info
+            : console.debug;
     for (const line of lines) write(line);
   }
 }
@@ -91,13 +119,25 @@ export class Logger {
   }
 }
 
+let sharedFilter: LogFilter = new ReleaseLogFilter();
 let sharedOutput: LogOutput = new ReleaseLogOutput();
 
 /** A new logger whose lines start with `tag`. */
 export function getLogger(tag: string): Logger {
-  return new Logger(new ReleaseLogFilter(), new ReleaseLogPrinter(tag), {
-    output: (level, lines) => sharedOutput.output(level, lines),
-  });
+  return new Logger(
+    { shouldLog: (event) => sharedFilter.shouldLog(event) },
+    new ReleaseLogPrinter(tag),
+    { output: (level, lines) => sharedOutput.output(level, lines) },
+  );
+}
+
+/** Replaces the filter of every logger, those made before included; returns the undo. */
+export function setLogFilter(filter: LogFilter): () => void {
+  const previous = sharedFilter;
+  sharedFilter = filter;
+  return () => {
+    sharedFilter = previous;
+  };
 }
 
 /** Redirects every logger's lines, for tests that read what was logged; returns the undo. */

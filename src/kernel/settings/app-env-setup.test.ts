@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LogLevel } from '../logging/logger';
 import { AppBrand } from './app-brand';
 import { AppEnvSetup, InvalidSettingError, platformRunNotFoundMessage } from './app-env-setup';
 import { SettingsNotLoadedError } from './settings-file-reader';
@@ -189,6 +190,25 @@ describe('AppEnvSetup', () => {
       const setup = await loaded(`APPTYPE=${appType}`);
       expect(() => setup.buildBrand).toThrow(InvalidSettingError);
       expect(() => setup.buildBrand).toThrow('expected one of: orvane, selvo');
+    });
+  });
+
+  describe('logLevel', () => {
+    it.each([
+      [undefined, undefined],
+      ['', undefined],
+      ['trace', LogLevel.trace],
+      ['debug', LogLevel.debug],
+      ['warning', LogLevel.warning],
+    ])('LOG_LEVEL %j gives %s', async (value, expected) => {
+      const setup = await loaded(value === undefined ? 'UNUSED=1' : `LOG_LEVEL=${value}`);
+      expect(setup.logLevel).toBe(expected);
+    });
+
+    it.each(['TRACE', 'verbose', 'warn'])('LOG_LEVEL %j names no level', async (value) => {
+      const setup = await loaded(`LOG_LEVEL=${value}`);
+      expect(() => setup.logLevel).toThrow(InvalidSettingError);
+      expect(() => setup.logLevel).toThrow('expected one of: trace, debug, info, warning');
     });
   });
 

@@ -1,3 +1,4 @@
+import { type LogLevel, logLevelNamed, logLevelNames } from '../logging/logger';
 import { AppBrand, appBrandNamed, appBrands } from './app-brand';
 import { type SettingsTextSource, SettingsFileReader } from './settings-file-reader';
 import { fetchSettingsFile } from './settings-file-source';
@@ -167,6 +168,23 @@ export class AppEnvSetup {
       );
     }
     return brand;
+  }
+
+  /**
+   * The lowest level that development logging lets through ("LOG_LEVEL": trace, debug, info,
+   * warning, error or fatal); undefined when unset, which keeps the release logging. A name of no
+   * level is an error.
+   */
+  get logLevel(): LogLevel | undefined {
+    const value = this._file.value('LOG_LEVEL');
+    if (value === undefined || value === '') return undefined;
+    const level = logLevelNamed(value);
+    if (level === undefined) {
+      throw new InvalidSettingError(
+        `LOG_LEVEL ${JSON.stringify(value)} names no log level; expected one of: ${logLevelNames.join(', ')}.`,
+      );
+    }
+    return level;
   }
 
   private _valueOr(key: string, fallback: string): string {

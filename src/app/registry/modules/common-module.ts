@@ -5,6 +5,7 @@ import { LocalStoragePreferenceStore } from '../../preferences/local-storage-pre
 import type { PreferenceStore } from '../../preferences/preference-store';
 import type { SettingsTextSource } from '../../../kernel/settings/settings-file-reader';
 import { AppEnvSetup } from '../../../kernel/settings/app-env-setup';
+import { LevelLogFilter, setLogFilter } from '../../../kernel/logging/logger';
 
 /** Where start-up reads its settings and meets its host; the defaults are the page's own. */
 export interface StartUpEnvironment {
@@ -35,6 +36,8 @@ export class CommonModule {
     const settings = this._environment.appEnvSetup ?? AppEnvSetup.instance;
     // Without a source of its own, `load` fetches the file next to the page.
     await settings.load(this._environment.settingsSource);
+    const logLevel = settings.logLevel;
+    if (logLevel !== undefined) setLogFilter(new LevelLogFilter(logLevel));
     settings.notFirstRun = await preferences.getNotFirstRunStatus();
     if (settings.platformRun === 'native') {
       const channel = this._environment.hostChannel ?? HostMethodChannel.instance;
