@@ -37,6 +37,9 @@ async function backToChecklist(screen: Screen): Promise<void> {
 
 /** Opens the steps that ask nothing of the host, one after the other, and comes back each time. */
 async function visitTheOtherSteps(screen: Screen): Promise<void> {
+  await openCard(screen, 'Welcome to Orvane');
+  await expect(screen.getByRole('heading', { name: 'Your welcome video' })).toBeVisible();
+  await backToChecklist(screen);
   for (const title of ['What Orvane offers you', 'Your brochures', 'Orvane Rewards']) {
     await openCard(screen, title);
     await expect(screen.getByRole('heading', { level: 1, name: title })).toBeVisible();
@@ -119,6 +122,18 @@ test.describe('nothing secret reaches a log at the most verbose logging', () => 
     await screen.getByRole('button', { name: 'Go to the business shop' }).click();
     const shop = screen.frameLocator('iframe[title="Order by product code"]');
     await expect(shop.getByTestId('method')).toHaveText('POST');
+    await backToChecklist(screen);
+
+    // The personal brochure, signed by GET, and a share through the host.
+    await openCard(screen, 'Your brochures');
+    await screen.getByRole('button', { name: 'Explore now' }).click();
+    const brochure = screen.frameLocator('iframe[title="Your digital brochure"]');
+    await expect(brochure.getByTestId('path')).toHaveText('/brochure/');
+    await screen.getByRole('button', { name: 'Back' }).click();
+    const share = screen.getByRole('button', { name: 'Share with customers' });
+    await expect(share).toBeEnabled();
+    await share.click();
+    await expect(bridgeLog(page).locator('.log-summary', { hasText: 'share:' })).toHaveCount(1);
     await backToChecklist(screen);
 
     await visitTheOtherSteps(screen);
