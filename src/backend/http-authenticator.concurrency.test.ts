@@ -15,9 +15,9 @@ import {
   AppInitStateRepositoryImpl,
   type AppInitStateRepository,
 } from './app-init-state-repository';
-import { HttpAuthenticator } from './http-authenticator';
 import type { HttpClient, HttpResponse } from './http-client';
-import { provideAuthApi, provideAuthHttpClient, provideHttpClient } from './network-providers';
+import { provideAuthApi, provideAuthHttpClient } from './network-providers';
+import { authenticatedClient, referenceServiceEnv } from './testing/reference-service-client';
 import { TokenRepositoryImpl } from './token-repository';
 
 const REQUESTS = 50;
@@ -68,43 +68,6 @@ class RenewingHost implements AppInitStateRepository {
     });
     this._holder.next(signedIn((await answer.json()) as InitializationResponse['authorisation']));
   }
-}
-
-function networkSettings(service: RunningService, settings: ServiceSettings, platformRun: string) {
-  return {
-    platformRun,
-    notFirstRun: true,
-    baseUrl: service.url,
-    onboardingAPI: 'onboarding/v1',
-    marketCode: 'GB',
-    languageCode: 'en',
-    standaloneMarketCode: 'GB',
-    standaloneLangCode: 'en',
-    jWTUrl: `${service.url}/auth/jwt`,
-    tempAGS: `${service.url}/ags/login`,
-    ocpApimSubscriptionKey: settings.ocpApimSubscriptionKey,
-    orvaneApiKey: settings.orvaneApiKey,
-    tempAGSUserId: settings.agsUserId,
-    tempAGSPassword: settings.agsPassword,
-  };
-}
-
-/** The onboarding client as the registry builds it: the authenticator, logging, network failures. */
-function onboardingClient(
-  settings: ReturnType<typeof networkSettings>,
-  signedInState: AppInitStateRepository,
-): HttpClient {
-  const tokens = new TokenRepositoryImpl(signedInState);
-  const resendThrough: { client?: HttpClient } = {};
-  const client = provideHttpClient(
-    settings,
-    new HttpAuthenticator(
-      () => resendThrough.client!,
-      () => tokens,
-    ),
-  );
-  resendThrough.client = client;
-  return client;
 }
 
 interface Outcome {
@@ -175,7 +138,10 @@ describe('fifty requests rejected at once', () => {
     const host = new RenewingHost(service.url);
     await host.initialize();
     host.renewals = 0;
-    const client = onboardingClient(networkSettings(service, settings, 'native'), host);
+    const client = authenticatedClient(
+      referenceServiceEnv(service.url, settings, 'native'),
+      new TokenRepositoryImpl(host),
+    );
     const expected = await expectedDocuments(service, HOST_USER, 'GB-en');
 
     const outcome = await fiftyAfterExpiry(service, client, HOST_USER, expected);
@@ -188,14 +154,14 @@ describe('fifty requests rejected at once', () => {
   });
 
   it('stand-alone: one sign-in, every request answered with its document, none sent more than twice', async () => {
-    const env = networkSettings(service, settings, 'zenlet');
+    const env = referenceServiceEnv(service.url, settings, 'zenlet');
     const signInState = new AppInitStateRepositoryImpl(
       new BehaviorSubject<InitializationResponse | undefined>(undefined),
       env,
       provideAuthApi(env, provideAuthHttpClient(env)),
     );
     await signInState.initialize();
-    const client = onboardingClient(env, signInState);
+    const client = authenticatedClient(env, new TokenRepositoryImpl(signInState));
     const expected = await expectedDocuments(service, settings.agsUserId, 'GB-en');
 
     const outcome = await fiftyAfterExpiry(service, client, settings.agsUserId, expected);

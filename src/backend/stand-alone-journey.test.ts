@@ -1,5 +1,4 @@
 // @vitest-environment node
-import type { HttpClient } from './http-client';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateServiceSettings } from '../../server/service/service-settings';
@@ -8,9 +7,9 @@ import { OnBoardingSteps, Status } from '../data/documents/onboarding-enums';
 import { OnboardingRepositoryImpl } from '../data/store/onboarding-repository';
 import type { InitializationResponse } from '../host/channel/initialization-response';
 import { AppInitStateRepositoryImpl } from './app-init-state-repository';
-import { HttpAuthenticator } from './http-authenticator';
-import { provideAuthApi, provideAuthHttpClient, provideHttpClient } from './network-providers';
+import { provideAuthApi, provideAuthHttpClient } from './network-providers';
 import { createOnboardingApi } from './onboarding-api';
+import { authenticatedClient, referenceServiceEnv } from './testing/reference-service-client';
 import { TokenRepositoryImpl } from './token-repository';
 
 describe('the stand-alone journey against the reference service', () => {
@@ -26,38 +25,14 @@ describe('the stand-alone journey against the reference service', () => {
       settings,
       now: () => Date.now() + clockOffset,
     });
-    const env = {
-      platformRun: 'zenlet',
-      notFirstRun: false,
-      baseUrl: service.url,
-      onboardingAPI: 'onboarding/v1',
-      marketCode: '',
-      languageCode: '',
-      standaloneMarketCode: 'GB',
-      standaloneLangCode: 'en',
-      jWTUrl: `${service.url}/auth/jwt`,
-      tempAGS: `${service.url}/ags/login`,
-      ocpApimSubscriptionKey: settings.ocpApimSubscriptionKey,
-      orvaneApiKey: settings.orvaneApiKey,
-      tempAGSUserId: settings.agsUserId,
-      tempAGSPassword: settings.agsPassword,
-    };
+    const env = referenceServiceEnv(service.url, settings, 'zenlet');
     const holder = new BehaviorSubject<InitializationResponse | undefined>(undefined);
     const appInitState = new AppInitStateRepositoryImpl(
       holder,
       env,
       provideAuthApi(env, provideAuthHttpClient(env)),
     );
-    const tokens = new TokenRepositoryImpl(appInitState);
-    const resendThrough: { client?: HttpClient } = {};
-    const client = provideHttpClient(
-      env,
-      new HttpAuthenticator(
-        () => resendThrough.client!,
-        () => tokens,
-      ),
-    );
-    resendThrough.client = client;
+    const client = authenticatedClient(env, new TokenRepositoryImpl(appInitState));
     const store = new OnboardingRepositoryImpl(createOnboardingApi(client));
 
     await appInitState.initialize();

@@ -5,9 +5,8 @@
  */
 import { of } from 'rxjs';
 import type { TestService } from '../../../server/service/service-test-kit';
-import { HttpAuthenticator } from '../../backend/http-authenticator';
-import { provideHttpClient } from '../../backend/network-providers';
 import { createOnboardingApi, type OnboardingApi } from '../../backend/onboarding-api';
+import { authenticatedClient } from '../../backend/testing/reference-service-client';
 import { OnboardingRepositoryImpl } from '../store/onboarding-repository';
 
 export interface LoopbackOnboarding {
@@ -33,15 +32,7 @@ export async function loopbackOnboarding(
     standaloneLangCode: catalogue.language,
   };
   const tokens = { currentToken: of(user.accessToken), refresh: async () => user.accessToken };
-  const holder: { client?: ReturnType<typeof provideHttpClient> } = {};
-  const client = provideHttpClient(
-    settings,
-    new HttpAuthenticator(
-      () => holder.client!,
-      () => tokens,
-    ),
-  );
-  holder.client = client;
+  const client = authenticatedClient(settings, tokens);
   const api = createOnboardingApi(client);
   const store = new OnboardingRepositoryImpl(api);
   await store.refresh();

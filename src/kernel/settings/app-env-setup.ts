@@ -159,15 +159,7 @@ export class AppEnvSetup {
 
   /** The brand named by "APPTYPE"; Orvane when unset. A name of no brand is an error. */
   get buildBrand(): AppBrand {
-    const value = this._file.value('APPTYPE');
-    if (value === undefined || value === '') return AppBrand.orvane;
-    const brand = appBrandNamed(value);
-    if (brand === undefined) {
-      throw new InvalidSettingError(
-        `APPTYPE ${JSON.stringify(value)} names no brand; expected one of: ${appBrands.join(', ')}.`,
-      );
-    }
-    return brand;
+    return this._named('APPTYPE', 'brand', appBrandNamed, appBrands) ?? AppBrand.orvane;
   }
 
   /**
@@ -176,15 +168,25 @@ export class AppEnvSetup {
    * level is an error.
    */
   get logLevel(): LogLevel | undefined {
-    const value = this._file.value('LOG_LEVEL');
+    return this._named('LOG_LEVEL', 'log level', logLevelNamed, logLevelNames);
+  }
+
+  /** The member that the key's value names; undefined when unset; an error for any other name. */
+  private _named<T>(
+    key: string,
+    what: string,
+    named: (name: string) => T | undefined,
+    names: readonly string[],
+  ): T | undefined {
+    const value = this._file.value(key);
     if (value === undefined || value === '') return undefined;
-    const level = logLevelNamed(value);
-    if (level === undefined) {
+    const member = named(value);
+    if (member === undefined) {
       throw new InvalidSettingError(
-        `LOG_LEVEL ${JSON.stringify(value)} names no log level; expected one of: ${logLevelNames.join(', ')}.`,
+        `${key} ${JSON.stringify(value)} names no ${what}; expected one of: ${names.join(', ')}.`,
       );
     }
-    return level;
+    return member;
   }
 
   private _valueOr(key: string, fallback: string): string {
