@@ -1,26 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import {
-  loggableAddress,
-  withPostDataMasked,
-  withSignedLinkMasked,
-  withTokensMasked,
-} from './log-masking';
+import { loggableAddress, withSignedLinkMasked, withTokensMasked } from './log-masking';
 
 describe('log masking', () => {
-  it('hides token values and keeps the rest', () => {
-    expect(
-      withTokensMasked(
-        '{"user":{"marketCode":"TR"},"authorisation":{"accessToken":"ey\\"J","refreshToken" : "r1"}}',
-      ),
-    ).toBe(
-      '{"user":{"marketCode":"TR"},"authorisation":{"accessToken":"***","refreshToken" : "***"}}',
-    );
-  });
-
-  it('keeps only the length of a link body', () => {
-    expect(withPostDataMasked('{"url":"https://a.test","postData":"SAML=xyz"}')).toBe(
-      '{"url":"https://a.test","postData":"<8 characters>"}',
-    );
+  it.each([
+    [
+      'a document',
+      '{"user":{"marketCode":"TR"},"authorisation":{"accessToken":"ey\\"J","refreshToken" : "r1"}}',
+      '{"user":{"marketCode":"TR"},"authorisation":{"accessToken":"***","refreshToken":"***"}}',
+    ],
+    [
+      'a key written with escapes',
+      '{"authorisation":{"access\\u0054oken":"at"}}',
+      '{"authorisation":{"accessToken":"***"}}',
+    ],
+    ['a text that is not JSON', '{"accessToken": \'at\'}', '<21 characters, not JSON>'],
+    ['no argument', null, 'null'],
+  ])('hides the token values of %s and keeps the rest', (_case, text, logged) => {
+    expect(withTokensMasked(text)).toBe(logged);
   });
 });
 
@@ -34,9 +30,20 @@ describe('signed links in logs', () => {
     expect(loggableAddress(address)).toBe(logged);
   });
 
-  it('keeps of a link answer only the address’s origin and path and the body’s length', () => {
-    expect(
-      withSignedLinkMasked('{"url":"https://shop.test/b2b?token=abc","postData":"SAML=xyz"}'),
-    ).toBe('{"url":"https://shop.test/b2b","postData":"<8 characters>"}');
-  });
+  it.each([
+    [
+      '{"url":"https://shop.test/b2b?token=abc","postData":"SAML=xyz"}',
+      '{"url":"https://shop.test/b2b","postData":"<8 characters>"}',
+    ],
+    [
+      '{"url":"https://shop.test/sso?sso=c0de","postData":null}',
+      '{"url":"https://shop.test/sso","postData":null}',
+    ],
+    ['{"url": "https://shop.test/sso?sso=c0de"', '<40 characters, not JSON>'],
+  ])(
+    'keeps of the link answer %j only the address’s origin and path and the body’s length',
+    (answer, logged) => {
+      expect(withSignedLinkMasked(answer)).toBe(logged);
+    },
+  );
 });

@@ -1,20 +1,32 @@
-/** Log forms of host texts that carry credentials. */
+/**
+ * Log forms of host texts that carry credentials. A text is read as JSON, so that a key however
+ * it is written is recognised; a text that is not JSON is logged by its length only, since it may
+ * hold anything.
+ */
 
-const tokenEntry = /("(?:accessToken|refreshToken)"\s*:\s*)"(?:[^"\\]|\\.)*"/g;
-const urlEntry = /("url"\s*:\s*)"((?:[^"\\]|\\.)*)"/g;
-const postDataEntry = /("postData"\s*:\s*)"((?:[^"\\]|\\.)*)"/g;
+const TOKEN_KEYS = new Set(['accessToken', 'refreshToken']);
+
+function unreadable(text: string): string {
+  return `<${text.length} characters, not JSON>`;
+}
+
+/** The text as JSON with every value for `key` replaced by what `mask` makes of it. */
+function maskedJson(text: unknown, mask: (key: string, value: string) => string | undefined) {
+  const raw = String(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    return unreadable(raw);
+  }
+  return JSON.stringify(value, (key, inner: unknown) =>
+    typeof inner === 'string' ? (mask(key, inner) ?? inner) : inner,
+  );
+}
 
 /** The text with the values of its access and refresh tokens replaced. */
 export function withTokensMasked(text: unknown): string {
-  return String(text).replace(tokenEntry, '$1"***"');
-}
-
-/** The body of a signed link signs the user in; the log keeps only its length. */
-export function withPostDataMasked(text: unknown): string {
-  return String(text).replace(
-    postDataEntry,
-    (_match, key: string, value: string) => `${key}"<${value.length} characters>"`,
-  );
+  return maskedJson(text, (key) => (TOKEN_KEYS.has(key) ? '***' : undefined));
 }
 
 /**
@@ -22,11 +34,11 @@ export function withPostDataMasked(text: unknown): string {
  * path (the query and fragment hold the sign-in).
  */
 export function withSignedLinkMasked(text: unknown): string {
-  return withPostDataMasked(text).replace(
-    urlEntry,
-    (_match, key: string, value: string) =>
-      `${key}${JSON.stringify(loggableAddress(JSON.parse(`"${value}"`) as string))}`,
-  );
+  return maskedJson(text, (key, value) => {
+    if (key === 'url') return loggableAddress(value);
+    if (key === 'postData') return `<${value.length} characters>`;
+    return undefined;
+  });
 }
 
 /** The form of an address that logs carry: its origin and path, never its query or fragment. */
