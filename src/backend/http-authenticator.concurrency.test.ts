@@ -172,7 +172,7 @@ describe('fifty requests rejected at once', () => {
     const logins = signIns('PUT', '/ags/login');
     const exchanges = signIns('GET', '/auth/jwt');
     console.log(
-      `[quality] concurrency stand-alone: ${outcome.rejected} rejected, renewals ${logins} (AGS logins ${logins}, JWT exchanges ${exchanges}), answered ${outcome.answered}, most sends of one request ${outcome.mostSends}`,
+      `[quality] concurrency stand-alone: ${outcome.rejected} rejected, renewals ${Math.max(logins, exchanges)}, answered ${outcome.answered}, most sends of one request ${outcome.mostSends} (AGS logins ${logins}, JWT exchanges ${exchanges})`,
     );
     expect(outcome).toEqual({ rejected: REQUESTS, answered: REQUESTS, mostSends: 2 });
     expect([logins, exchanges]).toEqual([1, 1]);
