@@ -16,6 +16,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly dateSheetMonth = 'Month';
   readonly dateSheetYear = 'Year';
   readonly closeLabel = 'Close';
+  readonly backLabel = 'Back';
+  readonly loadingLabel = 'Loading';
   readonly fieldErrorLabel = 'Error';
   readonly videoPlay = 'Play';
   readonly videoPause = 'Pause';

@@ -18,6 +18,8 @@ export class AppLocalizationsTr extends AppLocalizations {
   readonly dateSheetMonth = 'Ay';
   readonly dateSheetYear = 'Yıl';
   readonly closeLabel = 'Kapat';
+  readonly backLabel = 'Geri';
+  readonly loadingLabel = 'Yükleniyor';
   readonly fieldErrorLabel = 'Hata';
   readonly videoPlay = 'Oynat';
   readonly videoPause = 'Duraklat';

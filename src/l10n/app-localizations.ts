@@ -22,8 +22,12 @@ export abstract class AppLocalizations {
   abstract readonly dateSheetDay: string;
   abstract readonly dateSheetMonth: string;
   abstract readonly dateSheetYear: string;
-  /** Spoken name of the close controls of sheets and banners. */
+  /** Spoken name of the close controls of dialogs, pop-ups, sheets and banners. */
   abstract readonly closeLabel: string;
+  /** Spoken name of the app bar's back control. */
+  abstract readonly backLabel: string;
+  /** Spoken name of the progress spinners. */
+  abstract readonly loadingLabel: string;
   /** Spoken after a form field's error text. */
   abstract readonly fieldErrorLabel: string;
   /** Spoken names of the video player's controls and the carousel's controls. */

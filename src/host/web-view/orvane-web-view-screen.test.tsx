@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocalizationsProvider } from '../../l10n/localizations-provider';
 import { OrvaneWebViewScreen } from './orvane-web-view-screen';
 
 afterEach(() => {
@@ -19,6 +20,7 @@ function show(props: { url: string; postData?: string; onLoadStarted?: () => voi
     <StrictMode>
       <OrvaneWebViewScreen title="Shop" {...props} />
     </StrictMode>,
+    { wrapper: LocalizationsProvider },
   );
   return { frame: screen.getByTitle('Shop') as HTMLIFrameElement, submits };
 }

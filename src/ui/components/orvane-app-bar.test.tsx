@@ -4,6 +4,7 @@ import { AppRouter } from '../../navigation/app-router';
 import { DigitalBrochureRoute } from '../../navigation/app-routes';
 import { appRouteTable } from '../../app/journey-composition';
 import { RouterView } from '../../navigation/router-view';
+import { LocalizationsProvider } from '../../l10n/localizations-provider';
 import { OrvaneAppBar } from './orvane-app-bar';
 
 afterEach(cleanup);
@@ -21,7 +22,9 @@ describe('OrvaneAppBar', () => {
         ),
       },
     });
-    render(<RouterView router={router} syncBrowserHistory={false} />);
+    render(<RouterView router={router} syncBrowserHistory={false} />, {
+      wrapper: LocalizationsProvider,
+    });
     for (const title of ['One', 'Two', 'Three', 'Four']) {
       act(() => void router.push(new DigitalBrochureRoute({ pageTitle: title })));
     }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useLocalizations } from '../../l10n/localizations-provider';
 import { useRouteEntry } from '../../navigation/route-entry-context';
 import { SvgGenImage } from '../theme/asset-image';
 import { Assets } from '../theme/assets';
@@ -24,13 +25,14 @@ function BackButton({
   readonly onBack?: () => void;
 }) {
   const { router } = useRouteEntry();
+  const texts = useLocalizations();
   const goBack = () => {
     if (onBack) return onBack();
     const count = popThreeOnBack ? 3 : 1;
     for (let i = 0; i < count; i += 1) router.pop();
   };
   return (
-    <button type="button" className={styles.back} aria-label="Back" onClick={goBack}>
+    <button type="button" className={styles.back} aria-label={texts.backLabel} onClick={goBack}>
       <SvgGenImage path={Assets.icons.icBack} width={24} height={24} />
     </button>
   );

@@ -1,6 +1,10 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render as renderBare, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocalizationsProvider } from '../../l10n/localizations-provider';
 import { ButtonVariant, OrvaneButton } from './orvane-button';
+
+const render = (ui: ReactElement) => renderBare(ui, { wrapper: LocalizationsProvider });
 
 afterEach(cleanup);
 

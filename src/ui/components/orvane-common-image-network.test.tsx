@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { LocalizationsProvider } from '../../l10n/localizations-provider';
 import { OrvaneCommonImageNetwork } from './orvane-common-image-network';
 
 afterEach(cleanup);
@@ -13,6 +14,7 @@ function mount(imageUrl: string) {
       topLeftRadius={8}
       bottomRightRadius={12}
     />,
+    { wrapper: LocalizationsProvider },
   );
   return {
     box: container.firstElementChild as HTMLElement,

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useLocalizations } from '../../l10n/localizations-provider';
 import styles from './progress-spinner.module.css';
 
 interface ProgressSpinnerProps {
@@ -9,7 +10,10 @@ interface ProgressSpinnerProps {
   readonly color?: string;
   /** CSS colour of the rest of the ring. */
   readonly trackColor?: string;
-  /** Spoken name; the spinner is hidden from assistive technology when it is empty. */
+  /**
+   * Spoken name, "Loading" in the user's language when absent; the spinner is hidden from
+   * assistive technology when it is empty.
+   */
   readonly label?: string;
   readonly className?: string;
 }
@@ -20,9 +24,11 @@ export function ProgressSpinner({
   strokeWidth = 4,
   color,
   trackColor,
-  label = 'Loading',
+  label,
   className,
 }: ProgressSpinnerProps) {
+  const texts = useLocalizations();
+  const spokenName = label ?? texts.loadingLabel;
   const style = {
     width: size,
     height: size,
@@ -31,8 +37,8 @@ export function ProgressSpinner({
     ...(trackColor ? { '--spinner-track': trackColor } : {}),
   } as CSSProperties;
   const classes = [styles.spinner, className].filter(Boolean).join(' ');
-  return label ? (
-    <span role="progressbar" aria-label={label} className={classes} style={style} />
+  return spokenName ? (
+    <span role="progressbar" aria-label={spokenName} className={classes} style={style} />
   ) : (
     <span aria-hidden="true" className={classes} style={style} />
   );

@@ -188,6 +188,7 @@ describe('orvaneCommonDialog', () => {
     act(() => void orvaneCommonDialog(screenContext, 'HTTP 503 from /checklist', () => {}));
     expect(screen.getByRole('dialog', { name: 'Dahili bir hata var.' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'TEKRAR DENEYİN' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kapat' })).toBeTruthy();
     expect(screen.queryByText(/503/)).toBeNull();
   });
 

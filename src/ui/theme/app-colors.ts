@@ -21,11 +21,15 @@ export class ButtonColors {
     return this._primitives.palette.brand;
   }
 
+  private get _brandText(): Argb {
+    return this._primitives.palette.brandText;
+  }
+
   get primary(): ButtonColor {
     return {
       background: this._brand,
       border: SharedColors.transparent,
-      foreground: SharedColors.white,
+      foreground: this._primitives.palette.onBrand,
       overlay: withAlpha(this._brand, 0x33),
       disabledBackground: SharedColors.disabledFill,
       disabledForeground: SharedColors.white,
@@ -36,7 +40,7 @@ export class ButtonColors {
     return {
       background: SharedColors.white,
       border: this._brand,
-      foreground: this._brand,
+      foreground: this._brandText,
       overlay: withAlpha(this._brand, 0x33),
       disabledBackground: SharedColors.disabledFill,
       disabledForeground: SharedColors.white,
@@ -47,7 +51,7 @@ export class ButtonColors {
     return {
       background: SharedColors.transparent,
       border: SharedColors.transparent,
-      foreground: this._brand,
+      foreground: this._brandText,
       overlay: withAlpha(this._brand, 0x33),
       disabledBackground: SharedColors.transparent,
       disabledForeground: withAlpha(this._brand, 0x80),
@@ -66,6 +70,11 @@ export class AppColors {
 
   get brand(): Argb {
     return this.primitives.palette.brand;
+  }
+
+  /** The brand colour for text on white or light surfaces. */
+  get brandText(): Argb {
+    return this.primitives.palette.brandText;
   }
 
   get gradient(): readonly [Argb, Argb, Argb] {

@@ -19,10 +19,17 @@ export const SharedColors = {
   transparent: 0x00000000,
 } as const satisfies Record<string, Argb>;
 
-/** The three colours a brand owns. */
+/** The colours a brand owns. */
 export interface BrandPalette {
-  /** Buttons, indicators, highlighted texts, the brand colour of text styles. */
+  /** Fills, indicators, icons and borders: the brand colour itself. */
   readonly brand: Argb;
+  /**
+   * Text drawn in the brand's colour on white or light surfaces: the brand colour, or a deeper
+   * shade of it where the brand colour itself is too light to read (at least 4.5:1 on white).
+   */
+  readonly brandText: Argb;
+  /** Labels drawn on a brand-coloured fill (at least 4.5:1 against it). */
+  readonly onBrand: Argb;
   /** The toolkit theme's secondary colour: button themes, focused field border, loader track. */
   readonly accent: Argb;
   /** Linear, top-left to bottom-right, stops at 0.0, 0.8 and 1.0. */
@@ -31,12 +38,18 @@ export interface BrandPalette {
 
 export const orvanePalette: BrandPalette = {
   brand: 0xff7f28c4,
+  brandText: 0xff7f28c4,
+  onBrand: 0xffffffff,
   accent: 0xff7f28cf,
   gradient: [0xff7f28c4, 0xffe2197c, 0xffe5231b],
 };
 
 export const selvoPalette: BrandPalette = {
   brand: 0xfff87a34,
+  // The orange reads at 2.7:1 on white; this shade of it at 5.3:1 (4.7:1 on the page's grey).
+  brandText: 0xffa95323,
+  // White on the orange is 2.7:1; the dark text colour is 6.6:1.
+  onBrand: 0xff181818,
   accent: 0xfff37331,
   gradient: [0xfff34831, 0xfff87a34, 0xffffa51f],
 };

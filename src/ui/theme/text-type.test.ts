@@ -5,11 +5,11 @@ import { getTextStyle, TextType } from './text-type';
 const phone = { width: 375, height: 774 };
 
 describe('getTextStyle', () => {
-  it('colours brand texts by the brand but keeps the congratulation title purple', () => {
+  it('colours brand texts with the brand text shade but keeps the congratulation title purple', () => {
     const orvane = { screen: phone, brand: AppBrand.orvane };
     const selvo = { screen: phone, brand: AppBrand.selvo };
     expect(getTextStyle(TextType.tappableText, orvane).color).toBe(0xff7f28c4);
-    expect(getTextStyle(TextType.tappableText, selvo).color).toBe(0xfff87a34);
+    expect(getTextStyle(TextType.tappableText, selvo).color).toBe(0xffa95323);
     expect(getTextStyle(TextType.congratulationTitle, selvo).color).toBe(0xff7f28c4);
   });
 

@@ -90,8 +90,9 @@ export interface TextStyle {
   readonly fontFamily?: string;
 }
 
+/** Text roles in the brand colour take its text shade, readable on white. */
 function brandColorOf(brand: AppBrand): Argb {
-  return brand === AppBrand.orvane ? orvanePalette.brand : selvoPalette.brand;
+  return brand === AppBrand.orvane ? orvanePalette.brandText : selvoPalette.brandText;
 }
 
 /** A new style for the text role, sized for the screen and coloured for the brand. */
@@ -123,7 +124,7 @@ export function textStyleCss(style: TextStyle): CSSProperties {
 export function textTypeCss(type: TextType): CSSProperties {
   const role = textRoles[type];
   return {
-    color: role.color === 'brand' ? 'var(--orv-brand)' : cssColor(role.color),
+    color: role.color === 'brand' ? 'var(--orv-brand-text)' : cssColor(role.color),
     fontSize: cssSize.font(role.size),
     fontWeight: role.weight,
     ...(role.ownFamily ? { fontFamily: brandFontFamily } : {}),

@@ -32,6 +32,7 @@ export function themeCssVariables(theme: BrandTheme, data: AppThemeData): CSSPro
   const variables: Record<string, string> = {
     '--orv-font-family': `'${theme.fontFamily}', system-ui, sans-serif`,
     '--orv-brand': cssColor(colors.brand),
+    '--orv-brand-text': cssColor(colors.brandText),
     '--orv-brand-20': cssColor(withAlpha(colors.brand, 0x33)),
     '--orv-brand-50': cssColor(withAlpha(colors.brand, 0x80)),
     '--orv-accent': cssColor(theme.colorScheme.secondary),

@@ -123,13 +123,11 @@ export function VideoCard({
           {!shortScreen && (
             <div className={styles.buttons}>
               {continueButton}
-              <div className={styles.watchLater} data-brand={brand}>
-                <OrvaneButton
-                  title={watchLaterTitle}
-                  variant={ButtonVariant.text}
-                  onPressed={done ? undefined : onWatchLater}
-                />
-              </div>
+              <OrvaneButton
+                title={watchLaterTitle}
+                variant={ButtonVariant.text}
+                onPressed={done ? undefined : onWatchLater}
+              />
             </div>
           )}
         </div>
