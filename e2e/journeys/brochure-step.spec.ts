@@ -10,7 +10,6 @@ import {
   openInSimulator,
   openStandalone,
   resetService,
-  selvoBrandColourContrast,
   simulatorUser,
   simulatorViewport,
 } from '../support/journey-helpers';
@@ -183,11 +182,7 @@ test.describe('stand-alone', () => {
         await openStandalone(page, url(stack));
         await openBrochures(page, card);
         await afterTransitions(page);
-        await expectNoAccessibilityViolations(
-          page,
-          `the brochure page (${brand})`,
-          brand === 'Selvo' ? selvoBrandColourContrast : {},
-        );
+        await expectNoAccessibilityViolations(page, `the brochure page (${brand})`);
         await (await shareButton(page, share)).click();
         await expect(page.getByRole('status')).toHaveText(message);
         expect(shares(stack, stack.control.standaloneUserId)).toBe(0);

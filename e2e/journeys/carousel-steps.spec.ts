@@ -17,13 +17,6 @@ import {
 
 test.beforeEach(({ stack }) => resetService(stack));
 
-/** The Selvo filled button's white label on the brand's orange: the brand's token, settled apart. */
-const selvoFilledButtonContrast = {
-  rule: 'color-contrast',
-  selector: 'button[class*="_primary_"], button[class*="_primary_"] *',
-  reason: 'the Selvo brand colour behind white button labels',
-};
-
 /** Moves the carousel one card on, as a keyboard user does. */
 async function nextCard(screen: Page | FrameLocator, from: number, count: number) {
   const carousel = screen.getByRole('region', { name: `Card ${from} of ${count}` });
@@ -123,14 +116,12 @@ test.describe('carousel steps stand-alone', () => {
       await expect(cards.first()).toBeVisible();
       await cards.nth(1).click(); // the proposition
       await expect(page.getByRole('region', { name: 'Card 1 of 5' })).toBeVisible();
-      // The Selvo filled button's contrast is the brand's, tracked apart from these pages.
-      const known = brand === 'selvo' ? [selvoFilledButtonContrast] : [];
-      await expectNoAccessibilityViolations(page, `the proposition (${brand})`, { known });
+      await expectNoAccessibilityViolations(page, `the proposition (${brand})`);
       await page.getByRole('button', { name: 'Back' }).click();
       await cards.nth(6).click(); // the rewards
       await expect(page.getByRole('region', { name: /^Card 1 of/ })).toBeVisible();
       await page.mouse.move(0, 0); // no control under the pointer while the colours are audited
-      await expectNoAccessibilityViolations(page, `the rewards (${brand})`, { known });
+      await expectNoAccessibilityViolations(page, `the rewards (${brand})`);
     });
   }
 });

@@ -27,18 +27,6 @@ test.beforeEach(({ stack }) => {
   clearCreditVariants(stack);
 });
 
-/**
- * White on the Selvo brand colour (#f87a34) has a contrast of 2.68:1: every filled Selvo button
- * has it, and the audit reports it wherever it can see the button's background whole (the date
- * sheet, the confirmation). The colour is the brand's token; it is left for the brand to settle.
- */
-const selvoFilledButtonContrast = {
-  rule: 'color-contrast',
-  // The filled buttons: the brand's primary set (CSS Modules keep the class name in the hashed one).
-  selector: 'button[class*="_primary_"], button[class*="_primary_"] *',
-  reason: 'the Selvo brand colour behind white button labels',
-};
-
 const dashboardDeepLink = 'orvane://deeplink/dashboard: back on the host dashboard';
 const creditCard = 'Get credit for your orders';
 
@@ -282,9 +270,7 @@ test.describe('credit stand-alone', () => {
       String(subYears(new Date(), 18).getFullYear()),
     );
     await animationsDone(sheet);
-    await expectNoAccessibilityViolations(page, 'the Selvo date sheet', {
-      known: [selvoFilledButtonContrast],
-    });
+    await expectNoAccessibilityViolations(page, 'the Selvo date sheet');
     // A turn of the year: one year older; then a dismissal outside keeps that turn.
     await year.focus();
     await page.keyboard.press('ArrowUp');
@@ -315,9 +301,7 @@ test.describe('credit stand-alone', () => {
     await page.getByRole('textbox', { name: trCreditForm.documentNumber }).fill('12345678901');
     await page.getByRole('button', { name: trCreditForm.submit }).click();
     await expect(page.getByRole('heading', { name: 'Kredi limitiniz hazır' })).toBeVisible();
-    await expectNoAccessibilityViolations(page, 'the Selvo confirmation', {
-      known: [selvoFilledButtonContrast],
-    });
+    await expectNoAccessibilityViolations(page, 'the Selvo confirmation');
     await page.getByRole('button', { name: 'Ana sayfama dön' }).click();
     await expect(
       page

@@ -10,7 +10,6 @@ import {
   openInSimulator,
   openStandalone,
   resetService,
-  selvoBrandColourContrast,
   simulatorUser,
   simulatorViewport,
 } from '../support/journey-helpers';
@@ -160,7 +159,6 @@ test('an address that is not a web page is refused: no frame, the error dialog, 
 
 test.describe('stand-alone, Selvo', () => {
   test.use({ viewport: { width: 375, height: 774 }, locale: 'tr-TR' });
-  const audit = selvoBrandColourContrast;
 
   test('the place-an-order page and its decision pass the audit; without a host a shop says so', async ({
     page,
@@ -171,14 +169,14 @@ test.describe('stand-alone, Selvo', () => {
     const start = page.getByRole('button', { name: 'Siparişe başla' });
     await expect(start).toBeVisible();
     await afterTransitions(page);
-    await expectNoAccessibilityViolations(page, 'the place-an-order page (Selvo)', audit);
+    await expectNoAccessibilityViolations(page, 'the place-an-order page (Selvo)');
 
     await start.click();
     await expect(
       page.getByRole('heading', { name: 'Nasıl sipariş vermek istersiniz?' }),
     ).toBeVisible();
     await afterTransitions(page);
-    await expectNoAccessibilityViolations(page, 'the place-an-order start screen (Selvo)', audit);
+    await expectNoAccessibilityViolations(page, 'the place-an-order start screen (Selvo)');
 
     await page.getByRole('button', { name: 'İş mağazasına git' }).click();
     await expect(
@@ -187,7 +185,7 @@ test.describe('stand-alone, Selvo', () => {
     const dialog = page.getByRole('dialog', { name: 'Dahili bir hata var.' });
     await expect(dialog).toBeVisible();
     await afterTransitions(page);
-    await expectNoAccessibilityViolations(page, 'a shop without a host (Selvo)', audit);
+    await expectNoAccessibilityViolations(page, 'a shop without a host (Selvo)');
   });
 
   test('the development step without a host: the error dialog, in Turkish, passes the audit', async ({
@@ -198,6 +196,6 @@ test.describe('stand-alone, Selvo', () => {
     await page.getByRole('button', { name: /^Orvane Gelişim/ }).click();
     await expect(page.getByRole('dialog', { name: 'Dahili bir hata var.' })).toBeVisible();
     await afterTransitions(page);
-    await expectNoAccessibilityViolations(page, 'the development step (Selvo)', audit);
+    await expectNoAccessibilityViolations(page, 'the development step (Selvo)');
   });
 });

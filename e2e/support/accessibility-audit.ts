@@ -11,7 +11,7 @@ interface AuditNode {
   failureSummary?: string;
 }
 
-interface AuditViolation {
+export interface AuditViolation {
   id: string;
   impact?: string | null;
   help: string;
@@ -61,8 +61,21 @@ export function describeViolations(violations: readonly AuditViolation[]): strin
 export async function expectNoAccessibilityViolations(
   target: Page | Frame,
   what: string,
-  { known = [] }: { known?: readonly KnownFinding[] } = {},
+  options: { known?: readonly KnownFinding[] } = {},
 ): Promise<void> {
+  const violations = await auditAccessibility(target, options);
+  if (violations.length > 0) {
+    throw new Error(
+      `Accessibility audit of ${what}: ${violations.length} rule(s) broken\n${describeViolations(violations)}`,
+    );
+  }
+}
+
+/** The rules of every enabled axe-core rule that `target`'s document breaks, for a report. */
+export async function auditAccessibility(
+  target: Page | Frame,
+  { known = [] }: { known?: readonly KnownFinding[] } = {},
+): Promise<AuditViolation[]> {
   const loaded = await target.evaluate(() => 'axe' in window);
   // Evaluated through the test's own channel: the module's policy lets no page script tag in.
   axeScript ??= readFileSync(axeScriptPath, 'utf8');
@@ -96,9 +109,5 @@ export async function expectNoAccessibilityViolations(
       })),
     }));
   }, knownFindings);
-  if (violations.length > 0) {
-    throw new Error(
-      `Accessibility audit of ${what}: ${violations.length} rule(s) broken\n${describeViolations(violations)}`,
-    );
-  }
+  return violations;
 }

@@ -3,7 +3,6 @@
 import { expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { notFirstRunKey } from '../../src/app/preferences/app-preferences';
 import { simulatorUserId, type RunningStack } from '../../server/start';
-import type { KnownFinding } from './accessibility-audit';
 
 /** The simulator's first sample representative (Emma Hartley, GB-en), whom the journeys play. */
 export const simulatorRepresentative = { loaNr: 40012345 } as const;
@@ -36,13 +35,31 @@ export interface NativeModule {
 export async function openInSimulator(
   page: Page,
   stack: RunningStack,
-  { isFirstLogin = false, beforeStart }: { isFirstLogin?: boolean; beforeStart?: () => void } = {},
+  {
+    isFirstLogin = false,
+    beforeStart,
+    representative,
+    vexaFlow,
+  }: {
+    isFirstLogin?: boolean;
+    beforeStart?: () => void;
+    /** One of the simulator's sample representatives; the first when absent. */
+    representative?: { readonly loaNr: number };
+    /** The journey the host asks for (`vexaFlow`), e.g. "getCredit"; the ordinary one when absent. */
+    vexaFlow?: string;
+  } = {},
 ): Promise<NativeModule> {
   await page.route(stack.nativeModuleUrl, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Stand-in</title>' }),
   );
   await page.goto(stack.simulatorUrl);
   await expect(page.locator('iframe.module-frame')).toBeAttached();
+  if (representative) {
+    await page
+      .getByLabel('Representative', { exact: true })
+      .selectOption(String(representative.loaNr));
+  }
+  if (vexaFlow !== undefined) await page.getByLabel('Journey (vexaFlow)').selectOption(vexaFlow);
   await page.getByLabel('First sign-in (isFirstLogin)').setChecked(isFirstLogin);
   await page.unroute(stack.nativeModuleUrl);
   beforeStart?.();
@@ -122,27 +139,6 @@ export async function expectPicturesShown(scope: Locator): Promise<void> {
     )
     .toEqual([]);
 }
-
-/**
- * What the audit leaves out in the Selvo brand for now: its orange behind white button labels, and
- * as the text of outlined, text and link buttons on white (2.7:1), a choice of the brand's theme.
- */
-export const selvoBrandColourContrast: { readonly known: readonly KnownFinding[] } = {
-  known: [
-    {
-      rule: 'color-contrast',
-      // CSS Modules keep the class name in the hashed one.
-      selector: [
-        'button[class*="_primary_"]',
-        'button[class*="_primary_"] *',
-        'button[class*="_secondary_"] *',
-        'button[class*="_text_"] *',
-        'button[class*="_choiceLink_"] *',
-      ].join(', '),
-      reason: 'the Selvo brand colour on white and behind white labels',
-    },
-  ],
-};
 
 /**
  * Waits until no transition of `target` is running (a screen's slide-in, a fade), e.g. before an

@@ -145,9 +145,10 @@ function RouteContent({
     >
       <Suspense
         fallback={
-          <div className={styles.pending}>
+          // Stands in for the screen's own main landmark while its code loads.
+          <main className={styles.pending} aria-busy="true">
             <ProgressSpinner />
-          </div>
+          </main>
         }
       >
         {binding.render(args)}

@@ -50,13 +50,16 @@ export function OrvaneAppBar({
       <div className={styles.leading}>
         {leading ?? <BackButton popThreeOnBack={popThreeOnBack} onBack={onBack} />}
       </div>
-      <OrvaneText
-        as="h1"
-        text={appBarTitle}
-        type={TextType.titleBarText}
-        align="start"
-        className={styles.title}
-      />
+      {/* A page opened without a title has no heading rather than an empty one. */}
+      {appBarTitle.trim() !== '' && (
+        <OrvaneText
+          as="h1"
+          text={appBarTitle}
+          type={TextType.titleBarText}
+          align="start"
+          className={styles.title}
+        />
+      )}
     </header>
   );
 }
