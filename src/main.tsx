@@ -8,6 +8,7 @@ import { registry } from './kernel/registry/registry';
 import { RegistryProvider } from './kernel/registry/registry-context';
 import { AppBrand } from './kernel/settings/app-brand';
 import { AppEnvSetup } from './kernel/settings/app-env-setup';
+import { markDocumentLanguage } from './app/start-up/document-language';
 import { lockPortraitOrientation } from './app/start-up/portrait-lock';
 import { StartFailureView } from './app/start-up/start-failure-view';
 import { loadAppLocalizations, resolveLocale } from './l10n/app-localizations-lookup';
@@ -19,6 +20,7 @@ import { orvaneTheme, selvoTheme } from './ui/theme/brand-themes';
 async function main(): Promise<void> {
   await configureDependencies();
   const settings = registry.get(AppEnvSetup);
+  markDocumentLanguage(settings);
   await lockPortraitOrientation();
   const title = settings.appTitle;
   const themeData = settings.buildBrand === AppBrand.orvane ? orvaneTheme : selvoTheme;

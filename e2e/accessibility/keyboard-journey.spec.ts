@@ -62,6 +62,12 @@ class KeyboardUser {
     throw new Error(`The focus never reached the control; it is on ${await this.focus()}`);
   }
 
+  /** Reaches `target` by Tab (or Shift+Tab) and presses Enter on it. */
+  async activate(target: Locator, options: { backwards?: boolean } = {}): Promise<void> {
+    await this.tabTo(target, options);
+    await this.press('Enter');
+  }
+
   /** Takes the focus into the module from the host page around it, as a keyboard user does. */
   async enterModule(): Promise<void> {
     for (let presses = 0; presses < 30; presses += 1) {
@@ -182,97 +188,81 @@ test('the whole journey by keyboard alone, focus visible and never lost', async 
     await user.expectFocusKept();
   };
 
+  /** The app bar's back control, above everything on the page: reached by Shift+Tab. */
+  const leaveByBack = async () => {
+    await user.activate(button('Back'), { backwards: true });
+    await backToChecklist();
+  };
+
   // The welcome: its video watched to the end, then on to the checklist.
   await watchVideo(button(/^Play video: Your journey starts here/));
-  await user.tabTo(button('Continue'));
-  await user.press('Enter');
+  await user.activate(button('Continue'));
   await backToChecklist();
   await expectDone('welcomeToOrvane');
 
   // The proposition: every card seen, the long text opened, the video watched, marked as done.
-  await user.tabTo(checklistCard('What Orvane offers you'));
-  await user.press('Enter');
+  await user.activate(checklistCard('What Orvane offers you'));
   await expect(carousel).toHaveAttribute('aria-label', 'Card 1 of 5');
   await nextCard(2, 5);
-  await user.tabTo(
+  await user.activate(
     screen.getByRole('group', { name: 'Card 2 of 5' }).getByRole('button', { name: 'Show more' }),
   );
-  await user.press('Enter');
   await nextCard(3, 5);
   await watchVideo(
     screen.getByRole('group', { name: 'Card 3 of 5' }).getByRole('button', { name: /^Play video/ }),
   );
   await nextCard(4, 5);
   await nextCard(5, 5);
-  await user.tabTo(
+  await user.activate(
     screen.getByRole('group', { name: 'Card 5 of 5' }).getByRole('button', { name: 'Show more' }),
   );
-  await user.press('Enter');
-  await user.tabTo(button('Mark as done'));
-  await user.press('Enter');
+  await user.activate(button('Mark as done'));
   await backToChecklist();
   await expectDone('newRepProposition');
 
   // Placing the first order: the business shop opens signed by the host, and is closed again.
-  await user.tabTo(checklistCard('Place your first order'));
-  await user.press('Enter');
-  await user.tabTo(button('Start ordering'));
-  await user.press('Enter');
-  await user.tabTo(button('Go to the business shop'));
-  await user.press('Enter');
+  await user.activate(checklistCard('Place your first order'));
+  await user.activate(button('Start ordering'));
+  await user.activate(button('Go to the business shop'));
   const shop = screen.frameLocator('iframe[title="Order by product code"]');
   await expect(shop.getByTestId('method')).toHaveText('POST');
-  await user.tabTo(button('Back'), { backwards: true });
-  await user.press('Enter');
-  await backToChecklist();
+  await leaveByBack();
   // The order itself is sent on the shop's site; the service then records the step as done.
   stack.control.setProgress(simulatorUser, { steps: { placeAnOrder: 'done' } });
   await expectDone('placeAnOrder');
 
   // The brochures: the page seen and marked as done.
-  await user.tabTo(checklistCard('Your brochures'));
-  await user.press('Enter');
-  await user.tabTo(button('Mark as done'));
-  await user.press('Enter');
+  await user.activate(checklistCard('Your brochures'));
+  await user.activate(button('Mark as done'));
   await backToChecklist();
   await expectDone('orvaneBrochure');
 
   // The development platform: done once it has loaded, then closed with the back control.
-  await user.tabTo(checklistCard('Orvane Develops'));
-  await user.press('Enter');
+  await user.activate(checklistCard('Orvane Develops'));
   const platform = screen.frameLocator('iframe[title="Orvane Develops"]');
   await expect(platform.getByTestId('path')).toHaveText('/develops/');
   await expectDone('orvaneDevelops');
-  await user.tabTo(button('Back'), { backwards: true });
-  await user.press('Enter');
-  await backToChecklist();
+  await leaveByBack();
 
   // The rewards: the video watched, every card seen, then the programme opened by the host.
-  await user.tabTo(checklistCard('Orvane Rewards'));
-  await user.press('Enter');
+  await user.activate(checklistCard('Orvane Rewards'));
   await expect(carousel).toHaveAttribute('aria-label', 'Card 1 of 3');
   await watchVideo(
     screen.getByRole('group', { name: 'Card 1 of 3' }).getByRole('button', { name: /^Play video/ }),
   );
   await nextCard(2, 3);
-  await user.tabTo(
+  await user.activate(
     screen.getByRole('group', { name: 'Card 2 of 3' }).getByRole('button', { name: 'Show more' }),
   );
-  await user.press('Enter');
   await nextCard(3, 3);
-  await user.tabTo(button('Open Orvane Rewards'));
-  await user.press('Enter');
+  await user.activate(button('Open Orvane Rewards'));
   await expect(deepLinkEntries(page).last()).toContainText('orvane://deeplink/rewards');
   await expectDone('orvaneRewards');
-  await user.tabTo(button('Back'), { backwards: true });
-  await user.press('Enter');
-  await backToChecklist();
+  await leaveByBack();
 
   // Last, the credit: the application filled in and sent, accepted, then on to the dashboard.
-  await user.tabTo(checklistCard('Get credit for your orders'));
-  await user.press('Enter');
-  await user.tabTo(button('Apply for credit'));
-  await user.press('Enter');
+  await user.activate(checklistCard('Get credit for your orders'));
+  await user.activate(button('Apply for credit'));
   await user.tabTo(screen.getByRole('textbox', { name: gbCreditForm.fullName }));
   await user.type('Ada Hart');
   await user.tabTo(screen.getByRole('combobox', { name: gbCreditForm.documentType }));
@@ -280,19 +270,16 @@ test('the whole journey by keyboard alone, focus visible and never lost', async 
   await user.tabTo(screen.getByRole('textbox', { name: gbCreditForm.documentNumber }));
   await user.type('123456789');
   const birthDate = button(new RegExp(`^${gbCreditForm.birthDate}`));
-  await user.tabTo(birthDate);
-  await user.press('Enter');
+  await user.activate(birthDate);
   const sheet = screen.getByRole('dialog');
   await user.tabTo(sheet.getByRole('spinbutton', { name: 'Year' }));
   await user.press('ArrowDown');
-  await user.tabTo(sheet.getByRole('button', { name: 'Select' }));
-  await user.press('Enter');
+  await user.activate(sheet.getByRole('button', { name: 'Select' }));
   await expect(sheet).toHaveCount(0);
   await user.expectFocusKept(birthDate);
   await user.tabTo(screen.getByRole('checkbox', { name: gbCreditForm.consent }));
   await user.press('Space');
-  await user.tabTo(button(gbCreditForm.submit));
-  await user.press('Enter');
+  await user.activate(button(gbCreditForm.submit));
   await expect(screen.getByRole('heading', { name: 'Your credit line is ready' })).toBeVisible();
   await expectDone('getCredit');
 
@@ -304,8 +291,7 @@ test('the whole journey by keyboard alone, focus visible and never lost', async 
   await user.press('Escape');
   await expect(congratulation).toHaveCount(0);
   await user.expectFocusKept();
-  await user.tabTo(button('Back to my dashboard'));
-  await user.press('Enter');
+  await user.activate(button('Back to my dashboard'));
   await expect(page.getByRole('button', { name: 'Open onboarding again' })).toBeVisible();
 
   console.log(

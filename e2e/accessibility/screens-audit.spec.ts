@@ -233,10 +233,20 @@ async function showsSignedPage(walker: Walker): Promise<void> {
   }
 }
 
+const pressButton = (walker: Walker, name: string) =>
+  screenOf(walker).getByRole('button', { name }).click();
+
+/** Waits for the button that says the screen is there, and for the screen to settle. */
+async function showsButton(walker: Walker, name: string): Promise<void> {
+  await expect(screenOf(walker).getByRole('button', { name })).toBeVisible();
+  await settled(walker);
+}
+
 const goBack = (walker: Walker) =>
   screenOf(walker).getByRole('button', { name: walker.texts.backLabel }).first().click();
 
-const carousel = (walker: Walker) => screenOf(walker).locator('[aria-roledescription="carousel"]');
+const carousel = (walker: Walker) =>
+  screenOf(walker).locator(`[aria-roledescription="${walker.texts.carouselRole}"]`);
 
 const openChecklist: Walk['start'] = ({ page, stack, session }) => session.open(page, stack);
 
@@ -331,6 +341,11 @@ const walks: readonly Walk[] = [
           await expect(
             screenOf(walker).getByRole('list').getByRole('button').first(),
           ).toBeVisible();
+          // The page says which language its documents are in.
+          const target = await walker.module.target();
+          expect(await target.evaluate(() => document.documentElement.lang)).toBe(
+            walker.session.catalogue.split('-')[1],
+          );
           await settled(walker);
         },
       },
@@ -423,7 +438,9 @@ const walks: readonly Walk[] = [
       {
         screen: 'proposition carousel, moved on',
         reach: async (walker) => {
-          const count = await screenOf(walker).locator('[aria-roledescription="slide"]').count();
+          const count = await screenOf(walker)
+            .locator(`[aria-roledescription="${walker.texts.carouselCardRole}"]`)
+            .count();
           await carousel(walker).press('ArrowRight');
           await expect(carousel(walker)).toHaveAttribute(
             'aria-label',
@@ -482,17 +499,14 @@ const walks: readonly Walk[] = [
         reach: async (walker) => {
           const screen = screenOf(walker);
           await screen.getByRole('button', { name: walker.texts.tryAgain }).click();
-          await expect(
-            screen.getByRole('button', { name: walker.session.content.applyForCredit }),
-          ).toBeVisible();
-          await settled(walker);
+          await showsButton(walker, walker.session.content.applyForCredit);
         },
       },
       {
         screen: 'credit form',
         reach: async (walker) => {
           const screen = screenOf(walker);
-          await screen.getByRole('button', { name: walker.session.content.applyForCredit }).click();
+          await pressButton(walker, walker.session.content.applyForCredit);
           const form = walker.session.content.creditForm;
           await expect(screen.getByRole('textbox', { name: form.fullName })).toBeVisible();
           await settled(walker);
@@ -569,29 +583,21 @@ const walks: readonly Walk[] = [
         screen: 'place-an-order page',
         reach: async (walker) => {
           await openCard(walker, card.placeAnOrder);
-          await expect(
-            screenOf(walker).getByRole('button', { name: walker.session.content.startOrdering }),
-          ).toBeVisible();
-          await settled(walker);
+          await showsButton(walker, walker.session.content.startOrdering);
         },
       },
       {
         screen: 'place-an-order choices',
         reach: async (walker) => {
           const screen = screenOf(walker);
-          await screen.getByRole('button', { name: walker.session.content.startOrdering }).click();
-          await expect(
-            screen.getByRole('button', { name: walker.session.content.businessShop }),
-          ).toBeVisible();
-          await settled(walker);
+          await pressButton(walker, walker.session.content.startOrdering);
+          await showsButton(walker, walker.session.content.businessShop);
         },
       },
       {
         screen: 'shop web view',
         reach: async (walker) => {
-          await screenOf(walker)
-            .getByRole('button', { name: walker.session.content.businessShop })
-            .click();
+          await pressButton(walker, walker.session.content.businessShop);
           await showsSignedPage(walker);
         },
       },
@@ -604,18 +610,13 @@ const walks: readonly Walk[] = [
         screen: 'brochure page',
         reach: async (walker) => {
           await openCard(walker, card.brochure);
-          await expect(
-            screenOf(walker).getByRole('button', { name: walker.session.content.exploreBrochure }),
-          ).toBeVisible();
-          await settled(walker);
+          await showsButton(walker, walker.session.content.exploreBrochure);
         },
       },
       {
         screen: 'brochure web view',
         reach: async (walker) => {
-          await screenOf(walker)
-            .getByRole('button', { name: walker.session.content.exploreBrochure })
-            .click();
+          await pressButton(walker, walker.session.content.exploreBrochure);
           await showsSignedPage(walker);
         },
       },

@@ -31,6 +31,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly videoOpen = 'Play video';
   readonly showMore = 'Show more';
   readonly showLess = 'Show less';
+  readonly carouselRole = 'carousel';
+  readonly carouselCardRole = 'slide';
   cardOfCards(position: number, count: number): string {
     return `Card ${position} of ${count}`;
   }

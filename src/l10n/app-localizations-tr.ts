@@ -33,6 +33,8 @@ export class AppLocalizationsTr extends AppLocalizations {
   readonly videoOpen = 'Videoyu oynat';
   readonly showMore = 'Devamını göster';
   readonly showLess = 'Daha az göster';
+  readonly carouselRole = 'karusel';
+  readonly carouselCardRole = 'kart';
   cardOfCards(position: number, count: number): string {
     return `Kart ${position} / ${count}`;
   }

@@ -43,6 +43,9 @@ export abstract class AppLocalizations {
   abstract readonly videoOpen: string;
   abstract readonly showMore: string;
   abstract readonly showLess: string;
+  /** What assistive technology calls the carousel and each of its cards. */
+  abstract readonly carouselRole: string;
+  abstract readonly carouselCardRole: string;
   /** The carousel's place, e.g. "Card 2 of 4": the two numbers fill the gaps in order. */
   abstract cardOfCards(position: number, count: number): string;
   /** Snackbar when the brochure link could not be shared and was copied instead. */

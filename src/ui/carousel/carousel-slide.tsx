@@ -65,7 +65,7 @@ export function CarouselSlide({ items, tracker, onPageChanged }: CarouselSlidePr
       className={styles.viewport}
       ref={viewportRef}
       role="region"
-      aria-roledescription="carousel"
+      aria-roledescription={texts.carouselRole}
       aria-label={texts.cardOfCards(currentPage + 1, items.length)}
       tabIndex={hasMultipleItems ? 0 : undefined}
       onKeyDown={(event) => {
@@ -80,7 +80,7 @@ export function CarouselSlide({ items, tracker, onPageChanged }: CarouselSlidePr
             key={index}
             className={styles.slide}
             role="group"
-            aria-roledescription="slide"
+            aria-roledescription={texts.carouselCardRole}
             aria-label={texts.cardOfCards(index + 1, items.length)}
             inert={index !== currentPage}
           >
