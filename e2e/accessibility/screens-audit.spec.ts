@@ -589,7 +589,6 @@ const walks: readonly Walk[] = [
       {
         screen: 'place-an-order choices',
         reach: async (walker) => {
-          const screen = screenOf(walker);
           await pressButton(walker, walker.session.content.startOrdering);
           await showsButton(walker, walker.session.content.businessShop);
         },
