@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../navigation/app-router';
 import { DigitalBrochureRoute } from '../../navigation/app-routes';
 import { appRouteTable } from '../../app/journey-composition';
@@ -7,7 +7,10 @@ import { RouterView } from '../../navigation/router-view';
 import { LocalizationsProvider } from '../../l10n/localizations-provider';
 import { OrvaneAppBar } from './orvane-app-bar';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('OrvaneAppBar', () => {
   it.each([
@@ -33,5 +36,17 @@ describe('OrvaneAppBar', () => {
     const back = screen.getAllByRole('button', { name: 'Back' }).at(-1)!;
     act(() => void fireEvent.click(back));
     expect(router.stack).toHaveLength(left);
+  });
+
+  it('names its back control in the user’s language, and shows no empty heading without a title', () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['tr-TR']);
+    const router = new AppRouter(appRouteTable, {
+      DecisionFlowRoute: { render: () => <OrvaneAppBar appBarTitle="" /> },
+    });
+    render(<RouterView router={router} syncBrowserHistory={false} />, {
+      wrapper: LocalizationsProvider,
+    });
+    expect(screen.getByRole('button', { name: 'Geri' })).toBeTruthy();
+    expect(screen.queryByRole('heading')).toBeNull();
   });
 });
