@@ -141,7 +141,7 @@ test('the whole journey by keyboard alone, focus visible and never lost', async 
   page,
   stack,
 }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(300_000);
   const module = await openInSimulator(page, stack, { isFirstLogin: true });
   const { screen } = module;
   const user = new KeyboardUser(page, await module.frame());

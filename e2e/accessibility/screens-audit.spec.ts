@@ -51,6 +51,7 @@ interface CatalogueTexts {
   readonly startOrdering: string;
   readonly businessShop: string;
   readonly exploreBrochure: string;
+  readonly markAsDone: string;
   readonly congratulation: string;
 }
 
@@ -68,6 +69,7 @@ const gbTexts: CatalogueTexts = {
   startOrdering: 'Start ordering',
   businessShop: 'Go to the business shop',
   exploreBrochure: 'Explore now',
+  markAsDone: 'Mark as done',
   congratulation: 'Congratulations!',
 };
 
@@ -85,6 +87,7 @@ const trTexts: CatalogueTexts = {
   startOrdering: 'Siparişe başla',
   businessShop: 'İş mağazasına git',
   exploreBrochure: 'Şimdi keşfet',
+  markAsDone: 'Tamamlandı olarak işaretle',
   congratulation: 'Tebrikler!',
 };
 
@@ -613,6 +616,22 @@ const walks: readonly Walk[] = [
         },
       },
       {
+        screen: 'snackbar',
+        reach: async (walker) => {
+          walker.stack.control.injectFault({
+            endpoint: '/progress',
+            method: 'PUT',
+            count: 1,
+            fault: { kind: 'status', status: 503 },
+          });
+          await pressButton(walker, walker.session.content.markAsDone);
+          await expect(screenOf(walker).getByRole('status')).toHaveText(
+            walker.texts.markAsCompletedError,
+          );
+          await settled(walker);
+        },
+      },
+      {
         screen: 'brochure web view',
         reach: async (walker) => {
           await pressButton(walker, walker.session.content.exploreBrochure);
@@ -686,7 +705,7 @@ test.describe('every screen and dialog passes the accessibility audit', () => {
       browser,
       stack,
     }, testInfo) => {
-      test.setTimeout(240_000);
+      test.setTimeout(360_000);
       const texts = session.language === 'en' ? new AppLocalizationsEn() : new AppLocalizationsTr();
       const found: string[] = [];
       let violations = 0;
