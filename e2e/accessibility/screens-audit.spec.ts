@@ -39,12 +39,10 @@ type Screen = Page | FrameLocator;
 interface CatalogueTexts {
   readonly welcomeFull: string;
   readonly welcomeShort: string;
-  readonly welcomeVideo: string;
   readonly welcomeVideoFile: string;
-  readonly continueLabel: string;
   readonly applyForCredit: string;
   readonly creditForm: CreditFormTexts;
-  /** Document numbers of the first document type: one the identity check refuses (…0000), one it accepts. */
+  /** Document numbers the identity check refuses (ending in 0000) and accepts. */
   readonly refusedDocument: string;
   readonly acceptedDocument: string;
   readonly creditAccepted: string;
@@ -58,9 +56,7 @@ interface CatalogueTexts {
 const gbTexts: CatalogueTexts = {
   welcomeFull: 'Welcome to Orvane!',
   welcomeShort: 'Your welcome video',
-  welcomeVideo: 'Your journey starts here',
   welcomeVideoFile: 'welcome-video.mp4',
-  continueLabel: 'Continue',
   applyForCredit: 'Apply for credit',
   creditForm: gbCreditForm,
   refusedDocument: '123450000',
@@ -76,9 +72,7 @@ const gbTexts: CatalogueTexts = {
 const trTexts: CatalogueTexts = {
   welcomeFull: "Orvane'ye hoş geldiniz!",
   welcomeShort: 'Hoş geldiniz videonuz',
-  welcomeVideo: 'Yolculuğunuz burada başlıyor',
   welcomeVideoFile: 'welcome-video-tr.mp4',
-  continueLabel: 'Devam et',
   applyForCredit: 'Krediye başvur',
   creditForm: trCreditForm,
   refusedDocument: '12345670000',
