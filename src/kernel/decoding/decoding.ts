@@ -4,9 +4,11 @@
  * to another. A failure names the document and the JSON path of the first violation, for example
  * `CountIdResponse.getCreditMaxAttempts: expected an integer, got 3.0`.
  */
-import { isInteger, LosslessNumber, parse } from 'lossless-json';
+import { isInteger, LosslessNumber } from 'lossless-json';
 import { getLogger } from '../logging/logger';
 import * as z from 'zod/mini';
+import { JsonDepthError } from './json-depth';
+import { readJsonText } from './json-reader';
 
 // Each document is decoded a handful of times in a session, so compiling a fast parser for every
 // object schema (which zod does with generated code) costs more than it ever saves. Set before any
@@ -23,13 +25,14 @@ export class DocumentDecodeError extends Error {
 /** A schema of a document or of one of its parts. */
 export type JsonSchema<T = unknown> = z.ZodMiniType<T>;
 
-/** How a JSON value is named in a failure text. */
+const shortened = (text: string) => (text.length > 40 ? `${text.slice(0, 40)}…` : text);
+
+/** How a JSON value is named in a failure text; long texts and number literals are shortened. */
 export function describeJsonValue(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
-  if (value instanceof LosslessNumber) return value.value;
-  if (typeof value === 'string')
-    return JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value);
+  if (value instanceof LosslessNumber) return shortened(value.value);
+  if (typeof value === 'string') return JSON.stringify(shortened(value));
   if (typeof value === 'boolean') return String(value);
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'number') return String(value);
@@ -64,17 +67,27 @@ export function readValue<In, Out>(
 export const json = {
   text: () => z.string({ error: expected('a text') }),
   bool: () => z.boolean({ error: expected('a truth value') }),
+  /**
+   * An integer that a number holds exactly: a literal beyond ±(2^53 - 1) would be read as another
+   * integer, so it fails. "-0" reads as 0.
+   */
   integer: () =>
     z.pipe(
       z.unknown(),
       readValue(
         (value: unknown) => {
-          if (value instanceof LosslessNumber && isInteger(value.value)) return Number(value.value);
+          if (value instanceof LosslessNumber && isInteger(value.value)) {
+            const integer = Number(value.value);
+            return Number.isSafeInteger(integer) ? integer + 0 : rejected;
+          }
           // A value built in code rather than parsed from text (the video player's result).
-          if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+          if (typeof value === 'number' && Number.isSafeInteger(value)) return value + 0;
           return rejected;
         },
-        (value) => expected('an integer')({ input: value }),
+        (value) =>
+          value instanceof LosslessNumber && isInteger(value.value)
+            ? `expected an integer from ${-Number.MAX_SAFE_INTEGER} to ${Number.MAX_SAFE_INTEGER}, got ${describeJsonValue(value)}`
+            : expected('an integer')({ input: value }),
       ),
     ),
   number: () =>
@@ -125,15 +138,15 @@ const logger = getLogger('Decoding');
 
 /**
  * Parses JSON text, keeping every number as its literal. A key that an object repeats keeps its
- * last value, as standard JSON readers do, and the repeat is logged as a warning.
+ * last value, as standard JSON readers do, and the repeat is logged as a warning. A text nested
+ * deeper than `maxJsonDepth` fails with a `JsonDepthError`.
  */
 export function parseJsonText(text: string): unknown {
-  return parse(text, null, {
-    onDuplicateKey: ({ key, position, newValue }) => {
+  return readJsonText(text, {
+    onRepeatedKey: (key, offset) => {
       logger.warning(
-        `The key "${key}" is repeated at position ${position}; its last value is used`,
+        `The key "${shortened(key)}" is repeated at position ${offset + 1}; its last value is used`,
       );
-      return newValue;
     },
   });
 }
@@ -141,7 +154,7 @@ export function parseJsonText(text: string): unknown {
 /** The reason a text is not JSON, with the line and column of the fault where the parser names it. */
 export function jsonSyntaxReason(text: string, error: unknown): string {
   const reason = error instanceof Error ? error.message : String(error);
-  const match = /^(.*) at position (\d+)$/.exec(reason);
+  const match = /^([\s\S]*) at position (\d+)$/.exec(reason);
   if (!match) return reason;
   const offset = Number(match[2]);
   const before = text.slice(0, offset).split('\n');
@@ -217,8 +230,11 @@ export function defineDocument<T>(
       try {
         value = parseJsonText(text);
       } catch (error) {
+        const reason = jsonSyntaxReason(text, error);
         throw new DocumentDecodeError(
-          `${name}: not a JSON text (${jsonSyntaxReason(text, error)})`,
+          error instanceof JsonDepthError
+            ? `${name}: ${reason}`
+            : `${name}: not a JSON text (${reason})`,
         );
       }
       return decodeValue(value);
