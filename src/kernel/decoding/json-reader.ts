@@ -117,14 +117,7 @@ class Reader {
         enumerable: true,
         configurable: true,
       });
-      this._skipSpace();
-      const next = this._text[this._at];
-      this._at += 1;
-      if (next === '}') return object;
-      if (next !== ',') {
-        this._at -= 1;
-        this._unexpected("',' or '}'");
-      }
+      if (this._closes('}')) return object;
     }
   }
 
@@ -137,15 +130,17 @@ class Reader {
     }
     for (;;) {
       list.push(this._value(depth));
-      this._skipSpace();
-      const next = this._text[this._at];
-      this._at += 1;
-      if (next === ']') return list;
-      if (next !== ',') {
-        this._at -= 1;
-        this._unexpected("',' or ']'");
-      }
+      if (this._closes(']')) return list;
     }
+  }
+
+  /** Passes the ',' after a member (false) or the bracket that closes the members (true). */
+  private _closes(closing: '}' | ']'): boolean {
+    this._skipSpace();
+    const next = this._text[this._at];
+    if (next !== closing && next !== ',') this._unexpected(`',' or '${closing}'`);
+    this._at += 1;
+    return next === closing;
   }
 
   private _string(): string {
