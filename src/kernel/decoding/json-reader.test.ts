@@ -3,7 +3,7 @@ import { isLosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { JsonDepthError, maxJsonDepth } from './json-depth';
 import { readJsonText } from './json-reader';
-import { notJsonText } from './testing/json-mutations';
+import { jsonNodeOf, mutatedDocument, notJsonText } from './testing/json-mutations';
 
 /** The value with every lossless number turned into the number the platform's reader gives. */
 function asPlatformValue(value: unknown): unknown {
@@ -40,8 +40,14 @@ describe('readJsonText', () => {
     const spaced = fc
       .tuple(fc.jsonValue(), fc.constantFrom(undefined, 1, '\t', ' \r\n'))
       .map(([value, space]) => JSON.stringify(value, null, space) ?? 'null');
+    // Mutated: repeated keys, "__proto__", odd number literals and odd texts, deeper nesting.
+    const mutated = fc
+      .jsonValue()
+      .chain((value) => mutatedDocument([jsonNodeOf(value)]))
+      .map((document) => document.text);
     const texts = fc.oneof(
       spaced,
+      mutated,
       spaced.chain((text) => notJsonText([text])),
       fc.string({
         unit: fc.constantFrom(
