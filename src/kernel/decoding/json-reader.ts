@@ -110,13 +110,17 @@ class Reader {
       this._at += 1;
       const value = this._value(depth);
       if (Object.hasOwn(object, key)) this._options.onRepeatedKey?.(key, keyAt);
-      // An own property even for "__proto__", which plain assignment would take as the prototype.
-      Object.defineProperty(object, key, {
-        value,
-        writable: true,
-        enumerable: true,
-        configurable: true,
-      });
+      if (key === '__proto__') {
+        // An own property, as for any key: plain assignment would set the object's prototype.
+        Object.defineProperty(object, key, {
+          value,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      } else {
+        object[key] = value;
+      }
       if (this._closes('}')) return object;
     }
   }
