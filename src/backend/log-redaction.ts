@@ -2,6 +2,7 @@
  * Log forms of what travels over HTTP: credentials and sign-in material are replaced by a mask,
  * so that even the most verbose logging never writes a secret in clear.
  */
+import { tooDeeplyNestedAt } from '../kernel/decoding/json-depth';
 import { HttpHeaders } from './http-headers';
 
 export const MASK = '***';
@@ -73,6 +74,10 @@ export function redactBody(body: unknown): string {
   if (body === undefined || body === null || body === '') return '(none)';
   if (body instanceof URLSearchParams) return redactForm(body);
   if (typeof body === 'string') {
+    // Masking walks the parsed body level by level; a body nested this deeply is no document.
+    if (tooDeeplyNestedAt(body) !== undefined) {
+      return `(text of ${body.length} characters, nested too deeply to show)`;
+    }
     let parsed: unknown;
     try {
       parsed = JSON.parse(body);

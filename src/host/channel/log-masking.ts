@@ -4,6 +4,8 @@
  * hold anything.
  */
 
+import { tooDeeplyNestedAt } from '../../kernel/decoding/json-depth';
+
 const TOKEN_KEYS = new Set(['accessToken', 'refreshToken']);
 
 function unreadable(text: string): string {
@@ -13,6 +15,8 @@ function unreadable(text: string): string {
 /** The text as JSON with every value for `key` replaced by what `mask` makes of it. */
 function maskedJson(text: unknown, mask: (key: string, value: string) => string | undefined) {
   const raw = String(text);
+  // Reading and writing the text walk it level by level; a text nested this deeply is no document.
+  if (tooDeeplyNestedAt(raw) !== undefined) return `<${raw.length} characters, nested too deeply>`;
   let value: unknown;
   try {
     value = JSON.parse(raw);
