@@ -8,7 +8,7 @@ import path from 'node:path';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AgsUserProfile, JwtTokenResponse } from '../../backend/auth-documents';
-import { maskBody } from '../../backend/http-logging-hook';
+import { redactBody } from '../../backend/log-redaction';
 import {
   BrochureSchema,
   ChecklistSchema,
@@ -30,7 +30,7 @@ import {
 } from '../../host/channel/host-call-documents';
 import { hostChannelName } from '../../host/channel/host-method-channel';
 import { initializationResponseDocument } from '../../host/channel/initialization-response';
-import { withSignedLinkMasked } from '../../host/channel/log-masking';
+import { withSignedLinkMasked, withTokensMasked } from '../../host/channel/log-masking';
 import { LogLevel, redirectLogOutput } from '../logging/logger';
 import { AppEnvSetup, InvalidSettingError } from '../settings/app-env-setup';
 import { SettingsFileError } from '../settings/settings-file-reader';
@@ -256,11 +256,19 @@ const decoders: readonly DecoderUnderTest[] = [
   serviceDocument(AgsUserProfile, 'the AGS login answer (stand-alone sign-in)', [
     JSON.stringify({ profile: { loaNr: 10234, userId: 'rep-dev' } }),
   ]),
-  serviceDocument(
-    initializationResponseDocument,
-    'the host: the answer to "initialization" and the argument of "startVexa"',
-    representatives.map((rep) => initializationDocument(rep, tokens)),
-  ),
+  {
+    ...serviceDocument(
+      initializationResponseDocument,
+      'the host: the answer to "initialization" and the argument of "startVexa"',
+      representatives.map((rep) => initializationDocument(rep, tokens)),
+    ),
+    // The channel logs the argument of "startVexa" with its tokens masked before it decodes it.
+    read: (text) =>
+      readingOf(() => {
+        withTokensMasked(text);
+        initializationResponseDocument.decode(text);
+      }, [DocumentDecodeError]),
+  },
   {
     ...serviceDocument(
       ssoUrlResponseDocument,
@@ -310,7 +318,7 @@ const decoders: readonly DecoderUnderTest[] = [
     reads: "the service: every answer's body as the request log reads it, error bodies included",
     samples: [...serviceErrorBodies, ...content('checklist.json')],
     failureForm: 'never fails',
-    read: (text) => (typeof maskBody(text) === 'string' ? accepted : { ok: false, message: '' }),
+    read: (text) => (typeof redactBody(text) === 'string' ? accepted : { ok: false, message: '' }),
     warnsOfRepeatedKeys: false,
   },
 ];
@@ -518,9 +526,11 @@ describe.each(decoders.map((decoder) => [decoder.name, decoder] as const))(
 );
 
 describe('what the decoders give back', () => {
-  it('logs a body nested too deeply to mask as its length alone', () => {
+  it('logs a text nested too deeply to mask by its length alone', () => {
     const body = `{"accessToken":"s3cret","x":${'['.repeat(10_000)}${']'.repeat(10_000)}}`;
-    expect(maskBody(body)).toBe(`(${body.length} characters, nested too deeply to show)`);
+    expect(redactBody(body)).toBe(`(text of ${body.length} characters, nested too deeply to show)`);
+    expect(withTokensMasked(body)).toBe(`<${body.length} characters, nested too deeply>`);
+    expect(withSignedLinkMasked(body)).toBe(`<${body.length} characters, nested too deeply>`);
   });
 
   it('reads an integer only when a number holds it exactly', () => {

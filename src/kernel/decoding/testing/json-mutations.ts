@@ -405,9 +405,13 @@ function nestedText(levels: number): string {
  */
 export function extremeDocuments(sample: JsonNode, place: number): ExtremeDocument[] {
   const at = placeIn(sample, place)!.at;
-  const marker = '"\u0000marker"';
-  const withMarker = jsonTextOf(replacedAt(sample, at, () => text('\u0000marker')));
-  const inPlace = (value: string) => withMarker.replace(marker, value);
+  const marker = '\u0000marker';
+  const withMarker = jsonTextOf(replacedAt(sample, at, () => text(marker)));
+  const inPlace = (value: string) => {
+    const placed = withMarker.replace(JSON.stringify(marker), () => value);
+    if (placed === withMarker) throw new Error('The huge value found no place in the sample');
+    return placed;
+  };
   const withExtraKey = (value: string) =>
     sample.kind === 'object' ? jsonTextOf(sample).replace(/^\{/, `{"extra":${value},`) : undefined;
   const underBound = withExtraKey(nestedText(200));
