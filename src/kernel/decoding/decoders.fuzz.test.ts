@@ -430,7 +430,7 @@ describe.each(decoders.map((decoder) => [decoder.name, decoder] as const))(
       worstHugeMs: 0,
     };
 
-    const check = async (text: string, bound: number) => {
+    const check = async (text: string, bound: number, what = 'a mutated document') => {
       figure.documents += 1;
       let timed: Awaited<ReturnType<typeof timedReading>>;
       try {
@@ -441,13 +441,14 @@ describe.each(decoders.map((decoder) => [decoder.name, decoder] as const))(
       }
       const { reading, ms, warned } = timed;
       // Asserted only when wrong: ten thousand passing assertions cost more than the decoding.
-      if (ms >= bound) expect.fail(`${decoder.name} took ${ms.toFixed(1)} ms (bound ${bound} ms)`);
+      if (ms >= bound)
+        expect.fail(`${decoder.name} took ${ms.toFixed(1)} ms on ${what} (bound ${bound} ms)`);
       if (!reading.ok && decoder.failureForm === 'ignored') {
         figure.ignored += 1;
       } else if (!reading.ok) {
         figure.failures += 1;
         const unplaced = unplacedFailure(decoder, text, reading.message);
-        if (unplaced) expect.fail(`The failure "${reading.message}" ${unplaced}`);
+        if (unplaced) expect.fail(`The failure "${reading.message}" of ${what} ${unplaced}`);
       }
       return { reading, ms, warned };
     };
@@ -513,10 +514,11 @@ describe.each(decoders.map((decoder) => [decoder.name, decoder] as const))(
               }))
             : extremeDocuments(jsonNodeOf(JSON.parse(decoder.samples[0]!)), place!);
         for (const extreme of extremes) {
-          const { reading, ms } = await check(extreme.text, HUGE_BOUND_MS);
+          const what = `${extreme.label} (place ${place})`;
+          const { reading, ms } = await check(extreme.text, HUGE_BOUND_MS, what);
           figure.worstHugeMs = Math.max(figure.worstHugeMs, ms);
           if (extreme.readsAsSample && decoder.failureForm === 'document path') {
-            expect(reading, extreme.label).toEqual(accepted);
+            expect(reading, what).toEqual(accepted);
           }
         }
       },
