@@ -291,8 +291,8 @@ const mutations: Record<string, Mutation> = {
     ),
 };
 
-export type MutationKind = keyof typeof mutations;
-export const mutationKinds = Object.keys(mutations) as MutationKind[];
+type MutationKind = keyof typeof mutations;
+const mutationKinds = Object.keys(mutations) as MutationKind[];
 
 const oneMutation = fc.record({
   kind: fc.constantFrom(...mutationKinds),
