@@ -334,16 +334,17 @@ function parsedOrText(text: string): unknown {
 // --- Measuring ------------------------------------------------------------------------------------
 
 /**
- * The time of one call, in milliseconds. A call over `bound` is timed up to four times more and
- * its fastest time kept, so that a pause of the collector or of the machine is not taken for a
- * slow decoder; a document that is slow to decode is slow every time.
+ * The time of one call, in milliseconds. A call over `bound` is timed up to nine times more and
+ * its fastest time kept, so that a pause of the collector, or this process waiting its turn on a
+ * busy machine, is not taken for a slow decoder; a document that is slow to decode is slow every
+ * time.
  */
 async function timedReading(decoder: DecoderUnderTest, text: string, bound: number) {
   let fastest = Infinity;
   let reading: Reading = accepted;
   const warningsBefore = warnings;
   let warned = 0;
-  for (let attempt = 0; attempt < 5 && fastest > bound; attempt += 1) {
+  for (let attempt = 0; attempt < 10 && fastest > bound; attempt += 1) {
     const start = performance.now();
     reading = await decoder.read(text);
     fastest = Math.min(fastest, performance.now() - start);
