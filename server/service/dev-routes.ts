@@ -9,6 +9,7 @@ import type { JsonObject } from './content-catalogue';
 import type { ServiceControl } from './service-control';
 import { parseProgressChange } from './progress-change';
 import { creditVariantRoutes } from './credit-content-variants';
+import { contentOverrideRoutes } from './content-overrides';
 
 export const DEV_PREFIX = '/dev';
 
@@ -93,6 +94,7 @@ export function devRoutes(control: ServiceControl): Hono {
 
   app.route('/', creditVariantRoutes(control.creditVariants));
   control.mediaFaults.routes(app);
+  app.route('/', contentOverrideRoutes(control.contentOverrides));
 
   app.all('*', (c) => {
     throw errorAnswer(404, `No dev control ${c.req.method} ${c.req.path}`);

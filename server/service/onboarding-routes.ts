@@ -5,7 +5,12 @@
  */
 import { Hono } from 'hono';
 import type { Context } from 'hono';
-import { findDocument, type Catalogue, type JsonObject } from './content-catalogue';
+import {
+  findDocument as sampleDocument,
+  type Catalogue,
+  type JsonObject,
+} from './content-catalogue';
+import type { ContentOverrides } from './content-overrides';
 import { creditFormOf, decideCredit } from './credit-decision';
 import {
   absoluteMediaAddresses,
@@ -35,6 +40,8 @@ export interface OnboardingRoutesOptions {
   progress: ProgressStore;
   tokens: TokenStore;
   faults: FaultInjector;
+  /** Values placed through the dev controls, written into the documents answered. */
+  contentOverrides: ContentOverrides;
 }
 
 type Env = { Variables: { userId: string; catalogue: Catalogue } };
@@ -56,7 +63,9 @@ function progressView(progress: ProgressStore, userId: string): ProgressView {
 }
 
 export function onboardingRoutes(options: OnboardingRoutesOptions): Hono<Env> {
-  const { catalogues, progress, tokens, faults } = options;
+  const { catalogues, progress, tokens, faults, contentOverrides } = options;
+  const findDocument = (catalogue: Catalogue, endpoint: string, name?: string) =>
+    contentOverrides.applyTo(endpoint, sampleDocument(catalogue, endpoint, name));
   const prefix = `/${options.onboardingApi}/:catalogue`;
   const app = new Hono<Env>().basePath(prefix);
 

@@ -3,6 +3,7 @@
  * for people and tests: tokens for a user, progress, and injected faults.
  */
 import type { Catalogue } from './content-catalogue';
+import { ContentOverrides } from './content-overrides';
 import { CreditContentVariants } from './credit-content-variants';
 import { subStepIdOf } from './document-filler';
 import type { FaultInjector, FaultRule } from './fault-injector';
@@ -25,6 +26,7 @@ export interface HostUser {
 export class ServiceControl {
   readonly creditVariants = new CreditContentVariants(() => this._catalogues);
   readonly mediaFaults = new MediaFaults();
+  readonly contentOverrides = new ContentOverrides(() => this._catalogues);
 
   constructor(
     private readonly _progress: ProgressStore,

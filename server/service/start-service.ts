@@ -140,7 +140,17 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   app.use(AGS_LOGIN_PATH, signInFaults);
   app.use(JWT_PATH, signInFaults);
   app.route('/', authRoutes(settings, tokens, new SignInThrottle({ now: options.now })));
-  app.route('/', onboardingRoutes({ onboardingApi, catalogues, progress, tokens, faults }));
+  app.route(
+    '/',
+    onboardingRoutes({
+      onboardingApi,
+      catalogues,
+      progress,
+      tokens,
+      faults,
+      contentOverrides: control.contentOverrides,
+    }),
+  );
   app.use(
     `${DEV_PREFIX}/*`,
     localRequestGuard({
