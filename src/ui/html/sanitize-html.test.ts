@@ -118,6 +118,23 @@ describe('sanitizeHtml keeps only presentational styles', () => {
       '',
     ],
     ['a transform that moves text', '<p style="transform: translate(0, -100px)">A</p>', ''],
+    [
+      'a link whose padding stretches the area it takes taps from over the screen',
+      '<a href="https://x.example" style="display: block; margin-top: -2000px; padding: 2000px 0">Win</a>',
+      '',
+    ],
+    [
+      'a border wide enough to cover the screen',
+      '<a href="https://x.example" style="border: 900px solid transparent">Win</a>',
+      '',
+    ],
+    ['spacing in viewport units', '<p style="padding: 50vh 0; margin: 10vw">A</p>', ''],
+    ['a text drawn larger than the screen', '<p style="font-size: 400px">A</p>', ''],
+    [
+      'the spacing and sizes a text needs',
+      '<p style="padding: 0 4px; border: 1px solid #ccc; font-size: 1.25em; letter-spacing: .5px">A</p>',
+      'padding: 0 4px; border: 1px solid #ccc; font-size: 1.25em; letter-spacing: .5px',
+    ],
     ['a custom property', '<p style="--x: fixed; position: var(--x)">A</p>', ''],
     [
       'a semicolon hidden in a quoted font name',
