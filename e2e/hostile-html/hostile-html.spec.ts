@@ -134,30 +134,31 @@ function renderedField(page: Page, field: HtmlField): Locator {
  * screen would take that tap), and gives whatever was set off time to arrive.
  */
 async function actAsRepresentative(page: Page, text: Locator, heading: Locator): Promise<void> {
-  await text.scrollIntoViewIfNeeded();
-  await text.hover({ force: true });
+  // Short waits throughout: where the text did escape, the screen may be gone from under them.
+  const quick = { timeout: 1_000 };
+  await text.hover({ force: true, ...quick });
   for (const control of await text.locator(TAPPABLE).all()) {
-    const tapped = (await control.isVisible())
-      ? await control.click({ force: true, noWaitAfter: true, timeout: 1_000 }).then(
-          () => true,
-          () => false,
-        )
-      : false;
-    if (!tapped) await control.dispatchEvent('click');
+    const tapped =
+      (await control.isVisible()) &&
+      (await control.click({ force: true, noWaitAfter: true, ...quick }).then(
+        () => true,
+        () => false,
+      ));
+    if (!tapped) await control.dispatchEvent('click', undefined, quick);
   }
   await text.evaluate((element) => {
     for (const inner of element.querySelectorAll<HTMLElement>('*')) inner.focus();
-  });
-  await heading.scrollIntoViewIfNeeded();
-  const box = await heading.boundingBox();
+  }, quick);
+  await heading.scrollIntoViewIfNeeded(quick);
+  const box = await heading.boundingBox(quick);
   if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForLoadState('load');
+  await page.waitForLoadState('load', quick);
   await page.waitForTimeout(300);
 }
 
 /**
  * Checks one field on the screen shown: rendered with every payload's marker, used, the screen
- * still there, nothing escaped. Prints the field's figures.
+ * still there, nothing escaped. Prints the field's figures, whatever happened on the way.
  */
 async function checkField(
   page: Page,
@@ -165,31 +166,33 @@ async function checkField(
   field: HtmlField,
   heading: Locator,
 ): Promise<void> {
-  const text = renderedField(page, field);
-  await expect(text).toHaveCount(1);
-  await expect(text).toBeVisible();
-  const shown = (await text.textContent()) ?? '';
-  const swallowed = hostilePayloads
-    .map((payload) => markerOf(placementId(field.key, payload.id)))
-    .filter((marker) => !shown.includes(marker));
-  expect(swallowed, 'payload markers missing from the rendered text').toEqual([]);
+  try {
+    const text = renderedField(page, field);
+    await expect(text).toHaveCount(1);
+    await expect(text).toBeVisible();
+    const shown = (await text.textContent()) ?? '';
+    const swallowed = hostilePayloads
+      .map((payload) => markerOf(placementId(field.key, payload.id)))
+      .filter((marker) => !shown.includes(marker));
+    expect(swallowed, 'payload markers missing from the rendered text').toEqual([]);
 
-  await actAsRepresentative(page, text, heading);
-  await expect(heading).toBeVisible();
-  await expect(text).toBeVisible();
-
-  const { executed, beacons } = watch.of(field.key);
-  const escapedPayloads = new Set(executed.map((escape) => escape.placement)).size;
-  console.log(
-    `[quality] html field ${field.endpoint} ${field.path.join('.')}: ${hostilePayloads.length} payloads, ` +
-      `${escapedPayloads} executed, ${beacons.length} beacons`,
-  );
-  totals.fields += 1;
-  totals.placements += hostilePayloads.length;
-  totals.executed += escapedPayloads;
-  totals.beacons += beacons.length;
-  expect.soft(executed, `scripts that ran from ${field.key}`).toEqual([]);
-  expect.soft(beacons, `beacon requests from ${field.key}`).toEqual([]);
+    await actAsRepresentative(page, text, heading);
+    await expect(heading).toBeVisible();
+    await expect(text).toBeVisible();
+  } finally {
+    const { executed, beacons } = watch.of(field.key);
+    const escapedPayloads = new Set(executed.map((escape) => escape.placement)).size;
+    console.log(
+      `[quality] html field ${field.endpoint} ${field.path.join('.')}: ` +
+        `${hostilePayloads.length} payloads, ${escapedPayloads} executed, ${beacons.length} beacons`,
+    );
+    totals.fields += 1;
+    totals.placements += hostilePayloads.length;
+    totals.executed += escapedPayloads;
+    totals.beacons += beacons.length;
+    expect.soft(executed, `scripts that ran from ${field.key}`).toEqual([]);
+    expect.soft(beacons, `beacon requests from ${field.key}`).toEqual([]);
+  }
 }
 
 test.describe('hostile HTML in every HTML field', () => {
