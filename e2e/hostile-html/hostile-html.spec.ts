@@ -30,69 +30,42 @@ interface HtmlField {
   readonly path: readonly (string | number)[];
 }
 
+const field = (key: string, endpoint: string, ...path: (string | number)[]): HtmlField => ({
+  key,
+  endpoint,
+  path,
+});
+const cardText = (key: string, endpoint: string) => field(key, endpoint, 'body', 0, 'description');
+const creditText = (key: string, name: string) =>
+  field(key, '/checklist/getCredit', 'body', 0, name);
+
 /** Every text a screen renders as HTML, and the document place it comes from. */
 const htmlFields = {
-  propositionCard: {
-    key: 'proposition-card-description',
-    endpoint: '/checklist/newRepProposition',
-    path: ['body', 0, 'description'],
-  },
-  rewardsCard: {
-    key: 'rewards-card-description',
-    endpoint: '/checklist/orvaneRewards',
-    path: ['body', 0, 'description'],
-  },
-  orderCard: {
-    key: 'order-card-description',
-    endpoint: '/checklist/placeAnOrder',
-    path: ['body', 0, 'description'],
-  },
-  orderChoice: {
-    key: 'order-choice-description',
-    endpoint: '/checklist/placeAnOrder',
-    path: ['placeAnOrderDecision', 'list', 0, 'description'],
-  },
-  creditBodyTitle: {
-    key: 'credit-body-title',
-    endpoint: '/checklist/getCredit',
-    path: ['body', 0, 'bodyTitle'],
-  },
-  creditSectionTitle: {
-    key: 'credit-section-title',
-    endpoint: '/checklist/getCredit',
-    path: ['body', 0, 'sectionTitle'],
-  },
-  creditSectionSubtitle: {
-    key: 'credit-section-subtitle',
-    endpoint: '/checklist/getCredit',
-    path: ['body', 0, 'sectionSubtitle'],
-  },
-  creditSectionContentTitle: {
-    key: 'credit-section-content-title',
-    endpoint: '/checklist/getCredit',
-    path: ['body', 0, 'sectionContentTitle'],
-  },
-  creditInstructionText: {
-    key: 'credit-instruction-text',
-    endpoint: '/checklist/getCredit',
-    path: ['body', 0, 'instructionText'],
-  },
-  creditDisclaimer: {
-    key: 'credit-disclaimer',
-    endpoint: '/checklist/getCredit',
-    path: ['body', 0, 'disclaimer'],
-  },
-  creditConfirmation: {
-    key: 'credit-confirmation-description',
-    endpoint: '/credit/request',
-    path: ['formSubmitResponse', 'description'],
-  },
-  congratulation: {
-    key: 'congratulation-description',
-    endpoint: '/checklist/completed',
-    path: ['body', 0, 'description'],
-  },
-} as const satisfies Record<string, HtmlField>;
+  propositionCard: cardText('proposition-card-description', '/checklist/newRepProposition'),
+  rewardsCard: cardText('rewards-card-description', '/checklist/orvaneRewards'),
+  orderCard: cardText('order-card-description', '/checklist/placeAnOrder'),
+  orderChoice: field(
+    'order-choice-description',
+    '/checklist/placeAnOrder',
+    'placeAnOrderDecision',
+    'list',
+    0,
+    'description',
+  ),
+  creditBodyTitle: creditText('credit-body-title', 'bodyTitle'),
+  creditSectionTitle: creditText('credit-section-title', 'sectionTitle'),
+  creditSectionSubtitle: creditText('credit-section-subtitle', 'sectionSubtitle'),
+  creditSectionContentTitle: creditText('credit-section-content-title', 'sectionContentTitle'),
+  creditInstructionText: creditText('credit-instruction-text', 'instructionText'),
+  creditDisclaimer: creditText('credit-disclaimer', 'disclaimer'),
+  creditConfirmation: field(
+    'credit-confirmation-description',
+    '/credit/request',
+    'formSubmitResponse',
+    'description',
+  ),
+  congratulation: cardText('congratulation-description', '/checklist/completed'),
+};
 
 const totals = { placements: 0, executed: 0, beacons: 0, fields: 0 };
 
@@ -197,6 +170,8 @@ async function checkField(
 
 test.describe('hostile HTML in every HTML field', () => {
   test.use({ bypassCSP: true });
+  // Everything tappable in every text is tapped, over a hundred taps on the credit page.
+  test.describe.configure({ timeout: 120_000 });
 
   let watch: EscapeWatch;
   test.beforeEach(async ({ page, stack }) => {
@@ -243,7 +218,6 @@ test.describe('hostile HTML in every HTML field', () => {
     page,
     stack,
   }) => {
-    test.setTimeout(60_000);
     const blank = unfilteredPage(page, stack);
     const families = [...new Set(hostilePayloads.map((payload) => payload.family))];
     for (const family of families) {
@@ -341,7 +315,6 @@ test.describe('hostile HTML in every HTML field', () => {
   });
 
   test('the credit page and the confirmation', async ({ page, stack }) => {
-    test.setTimeout(60_000);
     const pageFields = [
       htmlFields.creditBodyTitle,
       htmlFields.creditSectionTitle,
