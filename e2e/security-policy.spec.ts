@@ -69,6 +69,7 @@ test('the stand-alone module signs in, loads its fonts and shows service HTML wi
     modules: 'loaded',
   });
   expect(seen.fonts).toBeGreaterThan(0);
+  console.log(`[quality] content policy, stand-alone journey: ${refusals.length} refusals`);
   expect(refusals).toEqual([]);
 });
 
@@ -80,6 +81,7 @@ test('the native module in the host simulator runs with nothing refused', async 
   const refusals = policyRefusals(page);
   const { screen } = await openInSimulator(page, stack);
   await expect(screen.getByRole('heading', { name: 'Your first steps with Orvane' })).toBeVisible();
+  console.log(`[quality] content policy, journey in the host: ${refusals.length} refusals`);
   expect(refusals).toEqual([]);
 });
 
@@ -102,6 +104,9 @@ test('a page of another site cannot frame the stand-alone module', async ({ page
       .poll(() => frame.evaluate(() => document.body?.innerText ?? '').catch(() => ''))
       .not.toContain('Your first steps');
     expect(frame.url()).not.toBe(stack.orvaneUrl);
+    console.log(
+      '[quality] content policy: a foreign page framing the stand-alone module is refused',
+    );
   } finally {
     site.closeAllConnections();
     await new Promise((resolve) => site.close(resolve));

@@ -126,8 +126,13 @@ describe('repeated failed sign-ins', () => {
     const statuses = await Promise.all(
       Array.from({ length: 500 }, (_, i) => attempt(`guess-${i}`).then((r) => r.status)),
     );
-    expect(statuses.filter((status) => status === 401)).toHaveLength(5);
-    expect(statuses.filter((status) => status === 429)).toHaveLength(495);
+    const count = (wanted: number) => statuses.filter((status) => status === wanted).length;
+    console.log(
+      `[quality] sign-in throttle: 500 wrong passwords at once, ${count(401)} answered 401, ` +
+        `${count(429)} held back with 429`,
+    );
+    expect(count(401)).toBe(5);
+    expect(count(429)).toBe(495);
 
     // Even the right password waits, so guessing on cannot find it.
     const refused = await agsLogin(goodLogin(limited()), undefined, undefined, limited());

@@ -171,6 +171,7 @@ describe('the module in its three run set-ups', () => {
 
   it('does not serve source maps', async () => {
     const response = await fetch(`${built().service.url}/assets/index-Bu5FXVda.js.map`);
+    console.log(`[quality] a source map next to the served files is answered ${response.status}`);
     expect(response.status).toBe(404);
   });
 
