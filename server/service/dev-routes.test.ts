@@ -232,11 +232,45 @@ describe('fault injection', () => {
     expect(login.status).toBe(401);
   });
 
+  it('answers a document of the wrong shape: valid JSON, every top-level member retyped', async () => {
+    const user = kit().signedInUser();
+    await dev('POST', '/faults', { endpoint: '/checklist/getCredit', wrongShape: true });
+    const wrong = await user.call('GET', '/checklist/getCredit');
+    expect(wrong.status).toBe(200);
+    const document = (await wrong.json()) as Record<string, unknown>;
+    expect(document).toMatchObject({ stepId: 0, canGetCredit: 'retyped', header: 'retyped' });
+    expect((await (await user.call('GET', '/checklist/getCredit')).json()) as object).toMatchObject(
+      {
+        stepId: 'getCredit',
+      },
+    );
+
+    // An answer that is not a success stays as it is.
+    await dev('POST', '/faults', { endpoint: '/checklist', wrongShape: true });
+    const unsigned = await fetch(`${kit().service.url}/onboarding/v1/GB-en/checklist`);
+    expect(unsigned.status).toBe(401);
+    expect(await unsigned.json()).toEqual({ message: 'Sign in first' });
+  });
+
+  it('hangs up after reading the request, then answers the next one normally', async () => {
+    const user = kit().signedInUser();
+    await dev('POST', '/faults', { endpoint: '/progress', method: 'PUT', hangUp: true });
+    const report = { stepId: 'getCredit', status: 'inProgress' };
+    await expect(user.call('PUT', '/progress', report)).rejects.toThrow('fetch failed');
+    expect((await user.call('PUT', '/progress', report)).status).toBe(200);
+    expect(kit().service.control.getProgress(user.userId).steps).toMatchObject({
+      getCredit: 'inProgress',
+    });
+  });
+
   it.each([
     [{ endpoint: 'checklist', status: 500 }, 'endpoint'],
     [{ endpoint: '/checklist' }, 'exactly one of'],
     [{ endpoint: '/checklist', status: 200 }, 'error status'],
     [{ endpoint: '/checklist', status: 500, delayMs: 10 }, 'exactly one of'],
+    [{ endpoint: '/checklist', hangUp: true, wrongShape: true }, 'exactly one of'],
+    [{ endpoint: '/checklist', wrongShape: 'yes' }, 'wrongShape must be true'],
+    [{ endpoint: '/checklist', hangUp: false }, 'hangUp must be true'],
     [{ endpoint: '/checklist', count: 0, status: 500 }, 'count'],
   ])('refuses the rule %j', async (rule, words) => {
     const response = await dev('POST', '/faults', rule);

@@ -13,8 +13,14 @@ import { contentOverrideRoutes } from './content-overrides';
 
 export const DEV_PREFIX = '/dev';
 
+/** A fault kind given as a flag: `{"hangUp": true}`. */
+function trueFlag<Kind extends string>(value: unknown, kind: Kind): Kind {
+  if (value !== true) throw errorAnswer(400, `FaultRule.${kind} must be true`);
+  return kind;
+}
+
 function parseFaultRule(body: JsonObject): FaultRule {
-  const { endpoint, method, count, status, malformed, delayMs } = body;
+  const { endpoint, method, count, status, malformed, wrongShape, delayMs, hangUp } = body;
   if (typeof endpoint !== 'string' || !endpoint.startsWith('/')) {
     throw errorAnswer(400, 'FaultRule.endpoint must be a path such as "/checklist"');
   }
@@ -25,9 +31,14 @@ function parseFaultRule(body: JsonObject): FaultRule {
   if (typeof times !== 'number' || !Number.isInteger(times) || times < 1 || times > 1000) {
     throw errorAnswer(400, 'FaultRule.count must be a whole number from 1 to 1000');
   }
-  const kinds = [status !== undefined, malformed !== undefined, delayMs !== undefined];
-  if (kinds.filter(Boolean).length !== 1) {
-    throw errorAnswer(400, 'FaultRule needs exactly one of "status", "malformed" or "delayMs"');
+  const kinds = [status, malformed, wrongShape, delayMs, hangUp].filter(
+    (kind) => kind !== undefined,
+  );
+  if (kinds.length !== 1) {
+    throw errorAnswer(
+      400,
+      'FaultRule needs exactly one of "status", "malformed", "wrongShape", "delayMs" or "hangUp"',
+    );
   }
   let fault: Fault;
   if (status !== undefined) {
@@ -36,8 +47,11 @@ function parseFaultRule(body: JsonObject): FaultRule {
     }
     fault = { kind: 'status', status };
   } else if (malformed !== undefined) {
-    if (malformed !== true) throw errorAnswer(400, 'FaultRule.malformed must be true');
-    fault = { kind: 'malformed' };
+    fault = { kind: trueFlag(malformed, 'malformed') };
+  } else if (wrongShape !== undefined) {
+    fault = { kind: trueFlag(wrongShape, 'wrongShape') };
+  } else if (hangUp !== undefined) {
+    fault = { kind: trueFlag(hangUp, 'hangUp') };
   } else {
     if (
       typeof delayMs !== 'number' ||

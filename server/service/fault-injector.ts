@@ -1,11 +1,17 @@
 /**
  * Fault injection for development and tests: the next N requests to an endpoint fail with a given
- * status, answer a malformed body, or are held back for a while before being answered normally.
+ * status, answer a malformed body or a document of the wrong shape, are held back for a while
+ * before being answered normally, or meet a service that hangs up without answering.
  */
-import type { MiddlewareHandler } from 'hono';
+import type { IncomingMessage } from 'node:http';
+import type { Context, MiddlewareHandler } from 'hono';
 
 export type Fault =
-  { kind: 'status'; status: number } | { kind: 'malformed' } | { kind: 'delay'; delayMs: number };
+  | { kind: 'status'; status: number }
+  | { kind: 'malformed' }
+  | { kind: 'wrongShape' }
+  | { kind: 'delay'; delayMs: number }
+  | { kind: 'hangUp' };
 
 export interface FaultRule {
   /** Endpoint path: within a catalogue ("/checklist"), or the service's own ("/ags/login"). */
@@ -23,6 +29,45 @@ interface ArmedRule extends FaultRule {
 
 /** A body that starts like a document and breaks off, so no JSON reader accepts it. */
 export const MALFORMED_BODY = '{"header": {"pageTitle": "Broken';
+
+/** A value of another JSON type than `value`, so that no decoder expecting `value`'s type takes it. */
+function retyped(value: unknown): unknown {
+  if (typeof value === 'string') return 0;
+  return 'retyped';
+}
+
+/**
+ * The document with each top-level member retyped: still valid JSON, but of the wrong shape for
+ * any reader of the original. Anything that is not a JSON object becomes an object.
+ */
+export function wrongShapeOf(document: unknown): unknown {
+  if (typeof document !== 'object' || document === null || Array.isArray(document)) {
+    return { retyped: true };
+  }
+  return Object.fromEntries(Object.entries(document).map(([key, value]) => [key, retyped(value)]));
+}
+
+/** Replaces a successful JSON answer by a document of the wrong shape; other answers stay. */
+async function answerWrongShape(c: Context): Promise<void> {
+  const answer = c.res;
+  const isJson = (answer.headers.get('Content-Type') ?? '').includes('application/json');
+  if (!answer.ok || !isJson) return;
+  const document: unknown = JSON.parse(await answer.text());
+  const headers = new Headers(answer.headers);
+  headers.delete('Content-Length');
+  c.res = undefined;
+  c.res = new Response(JSON.stringify(wrongShapeOf(document)), { status: answer.status, headers });
+}
+
+/** Reads the whole request, then closes its connection without an answer, as a crashing service. */
+async function hangUp(c: Context): Promise<Response> {
+  await c.req.arrayBuffer();
+  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+  if (!incoming) throw new Error('A hang-up needs the Node server underneath');
+  incoming.socket.destroy();
+  // The socket is gone: nothing of this answer reaches the client.
+  return new Response(null, { status: 500 });
+}
 
 export class FaultInjector {
   private _rules: ArmedRule[] = [];
@@ -62,10 +107,12 @@ export class FaultInjector {
       if (fault?.kind === 'malformed') {
         return c.body(MALFORMED_BODY, 200, { 'Content-Type': 'application/json' });
       }
+      if (fault?.kind === 'hangUp') return hangUp(c);
       if (fault?.kind === 'delay') {
         await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
       }
       await next();
+      if (fault?.kind === 'wrongShape') await answerWrongShape(c);
     };
   }
 }
