@@ -1,0 +1,267 @@
+// The fault matrix: every call of the journey meets every fault, inside the host and stand-alone,
+// and each cell ends where the cell table says, with no spinner left, no uncaught error and no
+// error line the module does not mean to log. One test per cell; each prints its line, and the
+// last one recorded prints the total.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type RunningStack } from '../stack-fixture';
+import { apiAddress, resetService, simulatorViewport } from '../support/journey-helpers';
+import {
+  CELLS,
+  FAULTS,
+  PATIENCE_DELAY_MS,
+  describeEnd,
+  expectedEnd,
+  type Cell,
+  type ExpectedEnd,
+} from './fault-cells';
+import { JOURNEYS, openModule, type Journey, type OpenModule } from './fault-journeys';
+import { recordVerdict, type Verdict } from './fault-tally';
+
+/** How long a cell's end may take to show once the call is made (a delayed answer included). */
+const END_BOUND_MS = PATIENCE_DELAY_MS + 7_000;
+
+/** The browser's own line for an answer with an error status or a lost connection. */
+const BROWSER_NETWORK_LINE = /^Failed to load resource: /;
+const UNCAUGHT_MARK = '[uncaught]';
+
+test.describe.configure({ mode: 'parallel', timeout: 60_000 });
+
+test.beforeEach(async ({ page, stack }) => {
+  resetService(stack);
+  // Uncaught errors and unhandled rejections of any frame, the module's included, as error lines.
+  await page.addInitScript((mark) => {
+    window.addEventListener('unhandledrejection', (event) =>
+      console.error(`${mark} unhandled rejection: ${String(event.reason)}`),
+    );
+    window.addEventListener('error', (event) => console.error(`${mark} ${event.message}`));
+  }, UNCAUGHT_MARK);
+});
+
+/** What the module's frame reported while a cell ran. */
+interface Watch {
+  uncaught: string[];
+  errorLines: string[];
+  /** Requests of the cell's call that have ended, answered or failed. */
+  callsEnded: number;
+  offlineMet: boolean;
+  stage: 'reaching' | 'ending' | 'settling' | 'way on' | 'checks';
+}
+
+function callAddress(stack: RunningStack, cell: Cell): string {
+  return cell.call.onboardingApi
+    ? apiAddress(stack, 'GB-en', cell.call.endpoint)
+    : `${stack.serviceUrl}${cell.call.endpoint}`;
+}
+
+function watchPage(page: Page, stack: RunningStack, cell: Cell): Watch {
+  const watch: Watch = {
+    uncaught: [],
+    errorLines: [],
+    callsEnded: 0,
+    offlineMet: false,
+    stage: 'reaching',
+  };
+  const simulatorOrigin = new URL(stack.simulatorUrl).origin;
+  page.on('pageerror', (error) => watch.uncaught.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (text.startsWith(UNCAUGHT_MARK)) watch.uncaught.push(text);
+    else if (!message.location().url.startsWith(simulatorOrigin)) watch.errorLines.push(text);
+  });
+  const address = callAddress(stack, cell);
+  const ended = (request: { url(): string; method(): string }) => {
+    if (request.url() === address && request.method() === cell.call.method) watch.callsEnded += 1;
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return watch;
+}
+
+async function armFault(page: Page, stack: RunningStack, cell: Cell, watch: Watch) {
+  const { serviceFault } = FAULTS[cell.fault];
+  if (serviceFault) {
+    stack.control.injectFault({
+      endpoint: cell.call.endpoint,
+      method: cell.call.method,
+      fault: serviceFault.fault,
+      count: serviceFault.count * (cell.call.callsPerAction ?? 1),
+    });
+    return;
+  }
+  // Offline: the phone loses its network as the call goes out, and stays off it.
+  await page.route(callAddress(stack, cell), async (route) => {
+    if (route.request().method() !== cell.call.method || watch.offlineMet) {
+      await route.fallback();
+      return;
+    }
+    watch.offlineMet = true;
+    await page.context().setOffline(true);
+    await route.abort('internetdisconnected');
+  });
+}
+
+async function clearFault(page: Page, stack: RunningStack) {
+  stack.control.clearFaults();
+  await page.unrouteAll({ behavior: 'wait' });
+  await page.context().setOffline(false);
+}
+
+/** Spinners and busy overlays of the module's screen. */
+async function busyIndicators(module: OpenModule): Promise<Locator> {
+  return (await module.frame()).locator('[role="progressbar"], [aria-busy="true"]');
+}
+
+const errorDialogs = (module: OpenModule) =>
+  module.screen
+    .getByRole('dialog')
+    .filter({ has: module.screen.getByRole('button', { name: 'TRY AGAIN' }) });
+
+/** Lets any reaction to the call's end (a dialog, a snack bar) show before looking for it. */
+async function callSettled(module: OpenModule, watch: Watch) {
+  await expect.poll(() => watch.callsEnded, { timeout: END_BOUND_MS }).toBeGreaterThan(0);
+  await module.page.waitForTimeout(300);
+}
+
+async function reachEnd(module: OpenModule, journey: Journey, end: ExpectedEnd, watch: Watch) {
+  switch (end.kind) {
+    case 'served':
+      if (end.afterWaiting) {
+        await expect((await busyIndicators(module)).first()).toBeVisible({
+          timeout: PATIENCE_DELAY_MS,
+        });
+      }
+      await journey.served(module);
+      await expect(errorDialogs(module)).toHaveCount(0);
+      return;
+    case 'dialog': {
+      const dialog = module.screen.getByRole('dialog', { name: end.title });
+      await expect(dialog).toBeVisible({ timeout: END_BOUND_MS });
+      await expect(dialog.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+      return;
+    }
+    case 'snackbar':
+      await expect(module.screen.getByRole('status')).toHaveText(end.text, {
+        timeout: END_BOUND_MS,
+      });
+      await journey.screen(module);
+      await expect(errorDialogs(module)).toHaveCount(0);
+      return;
+    case 'silent':
+      await callSettled(module, watch);
+      await journey.screen(module);
+      await expect(errorDialogs(module)).toHaveCount(0);
+      return;
+    case 'stays':
+      await callSettled(module, watch);
+      await journey.screen(module);
+      await expect(module.screen.getByRole('dialog')).toHaveCount(0);
+      return;
+  }
+}
+
+/** The fault reached the call: the service's fault was taken, or the phone went offline on it. */
+function expectFaultMet(stack: RunningStack, cell: Cell, watch: Watch) {
+  const { serviceFault } = FAULTS[cell.fault];
+  if (!serviceFault) {
+    expect(watch.offlineMet, 'the call went out offline').toBe(true);
+    return;
+  }
+  const left = stack.control.pendingFaults().reduce((sum, rule) => sum + rule.count, 0);
+  const armed = serviceFault.count * (cell.call.callsPerAction ?? 1);
+  expect(left, 'the call met the armed fault').toBeLessThan(armed);
+}
+
+async function runCell(page: Page, stack: RunningStack, cell: Cell, watch: Watch) {
+  const journey: Journey = JOURNEYS[cell.call.journey];
+  const end = expectedEnd(cell.call, cell.fault);
+  await journey.setUp?.(page, stack, cell.mode);
+  let module: OpenModule;
+  if (journey.atStart) {
+    await armFault(page, stack, cell, watch);
+    watch.stage = 'ending';
+    module = await openModule(page, stack, cell.mode, journey.atStart);
+  } else {
+    module = await openModule(page, stack, cell.mode);
+    await journey.reach?.(module);
+    await armFault(page, stack, cell, watch);
+    watch.stage = 'ending';
+    await journey.act?.(module);
+  }
+  await reachEnd(module, journey, end, watch);
+  expectFaultMet(stack, cell, watch);
+
+  watch.stage = 'settling';
+  await expect(await busyIndicators(module)).toHaveCount(0);
+
+  if (end.kind === 'dialog') {
+    watch.stage = 'way on';
+    await clearFault(page, stack);
+    await module.screen.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await journey.again?.(module);
+    await journey.served(module);
+    await expect(errorDialogs(module)).toHaveCount(0);
+    await expect(await busyIndicators(module)).toHaveCount(0);
+  }
+
+  watch.stage = 'checks';
+  expect(watch.uncaught, 'uncaught errors and unhandled rejections').toEqual([]);
+  const allowed = [BROWSER_NETWORK_LINE, ...(cell.call.logs ?? [])];
+  const unexpected = watch.errorLines.filter((line) => !allowed.some((rule) => rule.test(line)));
+  expect(unexpected, 'error lines the module logs').toEqual([]);
+}
+
+/** The cell each worker runs now, for the verdict after it. */
+let running: { cell: Cell; watch: Watch } | undefined;
+
+async function busyAnywhere(page: Page): Promise<number> {
+  let count = 0;
+  for (const frame of page.frames()) {
+    count += await frame
+      .locator('[role="progressbar"], [aria-busy="true"]')
+      .count()
+      .catch(() => 0);
+  }
+  return count;
+}
+
+async function verdictOf(passed: boolean, watch: Watch, page: Page): Promise<Verdict> {
+  if (passed) return 'as the Part says';
+  if (watch.uncaught.length > 0) return 'uncaught';
+  const waiting =
+    watch.stage === 'ending' || watch.stage === 'settling' || watch.stage === 'way on';
+  if (waiting && (await busyAnywhere(page)) > 0) return 'hung';
+  return 'ended otherwise';
+}
+
+test.afterEach(async ({ page }, testInfo) => {
+  if (!running) return;
+  const { cell, watch } = running;
+  running = undefined;
+  const passed = testInfo.status === testInfo.expectedStatus;
+  const verdict = await verdictOf(passed, watch, page);
+  const end = describeEnd(expectedEnd(cell.call, cell.fault));
+  const outcome = verdict === 'as the Part says' ? end : `${verdict} (expected ${end})`;
+  console.log(`[quality] fault ${cell.title}: ${outcome}`);
+  recordVerdict(cell.title, verdict, CELLS.length);
+});
+
+test.afterEach(async ({ page, stack }) => {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.context().setOffline(false);
+  resetService(stack);
+});
+
+for (const mode of ['host', 'stand-alone'] as const) {
+  test.describe(`fault ${mode}`, () => {
+    if (mode === 'host') test.use({ viewport: simulatorViewport });
+
+    for (const cell of CELLS.filter((each) => each.mode === mode)) {
+      test(`${cell.call.name} ${cell.fault}`, async ({ page, stack }) => {
+        const watch = watchPage(page, stack, cell);
+        running = { cell, watch };
+        await runCell(page, stack, cell, watch);
+      });
+    }
+  });
+}
