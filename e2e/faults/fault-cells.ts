@@ -1,6 +1,7 @@
 // The fault matrix's table: every call the module makes on the journey, what a failure of that
 // call must lead to, and the faults each call meets. A cell is one call, one fault, one run mode.
 import type { FaultRule } from '../../server/service';
+import { MALFORMED_BODY } from '../../server/service/fault-injector';
 import type { JourneyName } from './fault-journeys';
 
 export type RunMode = 'host' | 'stand-alone';
@@ -29,45 +30,65 @@ export const PATIENCE_DELAY_MS = 3_000;
 export type FaultEffect =
   { kind: 'fails'; message: 'internal' | 'connection' } | { kind: 'renewed' } | { kind: 'slow' };
 
+/**
+ * A fault made in the browser, on the way to a server the reference service is not (the host's own
+ * calls), and for the offline fault everywhere: `times` answers, or until the fault is cleared.
+ */
+export type BrowserFault =
+  | { kind: 'answer'; status: number; body: string; times: number }
+  | { kind: 'delay'; delayMs: number }
+  | { kind: 'wrongShape' }
+  | { kind: 'offline' }
+  | { kind: 'hangUp'; times: number };
+
 export interface FaultKind {
   readonly effect: FaultEffect;
-  /** The service's fault, armed for the call; the offline fault is the browser's instead. */
+  /** The service's fault, armed for the call; absent for the offline fault, the browser's only. */
   readonly serviceFault?: Pick<FaultRule, 'count' | 'fault'>;
+  /** The same fault where the browser makes it. */
+  readonly browserFault: BrowserFault;
 }
 
 export const FAULTS: Readonly<Record<FaultName, FaultKind>> = {
   '500': {
     effect: { kind: 'fails', message: 'internal' },
     serviceFault: { count: 1, fault: { kind: 'status', status: 500 } },
+    browserFault: { kind: 'answer', status: 500, body: '{"message":"down"}', times: 1 },
   },
   '401 then accepted': {
     effect: { kind: 'renewed' },
     serviceFault: { count: 1, fault: { kind: 'status', status: 401 } },
+    browserFault: { kind: 'answer', status: 401, body: '{"message":"refused"}', times: 1 },
   },
   // Every re-send is refused too: the renewal cannot help.
   '401 always': {
     effect: { kind: 'fails', message: 'internal' },
     serviceFault: { count: 50, fault: { kind: 'status', status: 401 } },
+    browserFault: { kind: 'answer', status: 401, body: '{"message":"refused"}', times: 50 },
   },
   delay: {
     effect: { kind: 'slow' },
     serviceFault: { count: 1, fault: { kind: 'delay', delayMs: PATIENCE_DELAY_MS } },
+    browserFault: { kind: 'delay', delayMs: PATIENCE_DELAY_MS },
   },
   'malformed body': {
     effect: { kind: 'fails', message: 'internal' },
     serviceFault: { count: 1, fault: { kind: 'malformed' } },
+    browserFault: { kind: 'answer', status: 200, body: MALFORMED_BODY, times: 1 },
   },
   'wrong shape': {
     effect: { kind: 'fails', message: 'internal' },
     serviceFault: { count: 1, fault: { kind: 'wrongShape' } },
+    browserFault: { kind: 'wrongShape' },
   },
   // The phone loses its network just as the call goes out.
-  offline: { effect: { kind: 'fails', message: 'connection' } },
+  offline: { effect: { kind: 'fails', message: 'connection' }, browserFault: { kind: 'offline' } },
   // The service reads the request, then closes the connection without an answer, and goes on
   // doing so: a browser sends a request again by itself when a kept-alive connection closes on it.
   'hang-up': {
     effect: { kind: 'fails', message: 'connection' },
     serviceFault: { count: 20, fault: { kind: 'hangUp' } },
+    browserFault: { kind: 'hangUp', times: 20 },
   },
 };
 
@@ -80,10 +101,16 @@ export const FAULT_NAMES = Object.keys(FAULTS) as FaultName[];
  * - `silent`: nothing is shown; the screen goes on as if the call had worked (the failure may be
  *   logged, see `logs`);
  * - `snackbar`: the busy overlay goes, a snack bar with `text` explains, the screen stays;
- * - `stays`: nothing is shown and the screen stays where it was, without what the call brings.
+ * - `stays`: nothing is shown and the screen stays where it was, without what the call brings;
+ * - `startFailure`: the module could not start: the built-in failure message with TRY AGAIN, which
+ *   starts it again (its texts tell only an offline browser from any other failure).
  */
 export type FailurePath =
-  { kind: 'dialog' } | { kind: 'silent' } | { kind: 'snackbar'; text: string } | { kind: 'stays' };
+  | { kind: 'dialog' }
+  | { kind: 'silent' }
+  | { kind: 'snackbar'; text: string }
+  | { kind: 'stays' }
+  | { kind: 'startFailure' };
 
 export interface CallRow {
   /** How the cell lines name the call: its method, path and the moment it is made. */
@@ -91,8 +118,11 @@ export interface CallRow {
   readonly method: 'GET' | 'PUT' | 'POST';
   /** The path the service's faults name: within a catalogue, or the sign-in's own. */
   readonly endpoint: string;
-  /** A path of the onboarding API (under the catalogue) rather than the sign-in's. */
-  readonly onboardingApi: boolean;
+  /**
+   * Whose path it is: the onboarding API's (under the catalogue), the service's own (the sign-in),
+   * or the host simulator's (its faults are made in the browser).
+   */
+  readonly server: 'onboardingApi' | 'service' | 'host';
   readonly modes: readonly RunMode[];
   /** How the module gets to the call and what it shows once the call has worked. */
   readonly journey: JourneyName;
@@ -115,7 +145,7 @@ export const CALLS: readonly CallRow[] = [
     name: 'PUT /ags/login (start)',
     method: 'PUT',
     endpoint: '/ags/login',
-    onboardingApi: false,
+    server: 'service',
     modes: ['stand-alone'],
     journey: 'start',
     failure: { kind: 'dialog' },
@@ -126,7 +156,7 @@ export const CALLS: readonly CallRow[] = [
     name: 'GET /auth/jwt (start)',
     method: 'GET',
     endpoint: '/auth/jwt',
-    onboardingApi: false,
+    server: 'service',
     modes: ['stand-alone'],
     journey: 'start',
     failure: { kind: 'dialog' },
@@ -138,7 +168,7 @@ export const CALLS: readonly CallRow[] = [
     name: 'GET /checklist (start)',
     method: 'GET',
     endpoint: '/checklist',
-    onboardingApi: true,
+    server: 'onboardingApi',
     modes: bothModes,
     journey: 'start',
     failure: { kind: 'dialog' },
@@ -150,7 +180,7 @@ export const CALLS: readonly CallRow[] = [
     name: 'GET /checklist/completed (every step done)',
     method: 'GET',
     endpoint: '/checklist/completed',
-    onboardingApi: true,
+    server: 'onboardingApi',
     modes: bothModes,
     journey: 'congratulation',
     callsPerAction: 2,
@@ -162,7 +192,7 @@ export const CALLS: readonly CallRow[] = [
     name: 'GET /welcomeToOrvane (first sign-in)',
     method: 'GET',
     endpoint: '/welcomeToOrvane',
-    onboardingApi: true,
+    server: 'onboardingApi',
     modes: bothModes,
     journey: 'welcomeAtStart',
     failure: { kind: 'dialog' },
@@ -172,17 +202,29 @@ export const CALLS: readonly CallRow[] = [
     name: 'GET /checklist/welcomeToOrvane (welcome card)',
     method: 'GET',
     endpoint: '/checklist/welcomeToOrvane',
-    onboardingApi: true,
+    server: 'onboardingApi',
     modes: bothModes,
     journey: 'welcomeFromChecklist',
     failure: { kind: 'dialog' },
     busyWhileWaiting: true,
   },
+  // The watched video's report: on a failure the dialog over an empty page; TRY AGAIN reloads it
+  // with the video as the service knows it.
+  {
+    name: 'PUT /progress/details (welcome video watched)',
+    method: 'PUT',
+    endpoint: '/progress/details',
+    server: 'onboardingApi',
+    modes: bothModes,
+    journey: 'welcomeVideoWatched',
+    failure: { kind: 'dialog' },
+    busyWhileWaiting: false,
+  },
   {
     name: 'GET /checklist/newRepProposition (proposition card)',
     method: 'GET',
     endpoint: '/checklist/newRepProposition',
-    onboardingApi: true,
+    server: 'onboardingApi',
     modes: bothModes,
     journey: 'proposition',
     failure: { kind: 'dialog' },
@@ -193,7 +235,7 @@ export const CALLS: readonly CallRow[] = [
     name: 'PUT /progress/details (proposition card seen)',
     method: 'PUT',
     endpoint: '/progress/details',
-    onboardingApi: true,
+    server: 'onboardingApi',
     modes: bothModes,
     journey: 'propositionCardSeen',
     failure: { kind: 'dialog' },
@@ -204,7 +246,7 @@ export const CALLS: readonly CallRow[] = [
     name: 'PUT /progress (proposition marked as done)',
     method: 'PUT',
     endpoint: '/progress',
-    onboardingApi: true,
+    server: 'onboardingApi',
     modes: bothModes,
     journey: 'propositionDone',
     failure: { kind: 'snackbar', text: 'Could not be marked as completed. Please try again later' },
@@ -214,7 +256,7 @@ export const CALLS: readonly CallRow[] = [
     name: 'GET /checklist/orvaneRewards (rewards card)',
     method: 'GET',
     endpoint: '/checklist/orvaneRewards',
-    onboardingApi: true,
+    server: 'onboardingApi',
     modes: bothModes,
     journey: 'rewards',
     failure: { kind: 'dialog' },
@@ -224,7 +266,7 @@ export const CALLS: readonly CallRow[] = [
     name: 'GET /checklist/getCredit (credit card)',
     method: 'GET',
     endpoint: '/checklist/getCredit',
-    onboardingApi: true,
+    server: 'onboardingApi',
     modes: bothModes,
     journey: 'creditInformation',
     failure: { kind: 'dialog' },
@@ -235,17 +277,29 @@ export const CALLS: readonly CallRow[] = [
     name: 'PUT /progress (credit information opened)',
     method: 'PUT',
     endpoint: '/progress',
-    onboardingApi: true,
+    server: 'onboardingApi',
     modes: bothModes,
     journey: 'creditInProgress',
     failure: { kind: 'silent' },
+    busyWhileWaiting: false,
+  },
+  // Continuing as cash sets the step done: its failure shows the dialog, whose TRY AGAIN reloads
+  // the page; the user then presses the button again.
+  {
+    name: 'PUT /progress (continue with cash)',
+    method: 'PUT',
+    endpoint: '/progress',
+    server: 'onboardingApi',
+    modes: bothModes,
+    journey: 'creditCash',
+    failure: { kind: 'dialog' },
     busyWhileWaiting: false,
   },
   {
     name: 'GET /credit/application (apply for credit)',
     method: 'GET',
     endpoint: '/credit/application',
-    onboardingApi: true,
+    server: 'onboardingApi',
     modes: bothModes,
     journey: 'creditForm',
     failure: { kind: 'dialog' },
@@ -256,7 +310,7 @@ export const CALLS: readonly CallRow[] = [
     name: 'POST /credit/request (application sent)',
     method: 'POST',
     endpoint: '/credit/request',
-    onboardingApi: true,
+    server: 'onboardingApi',
     modes: bothModes,
     journey: 'creditRequest',
     failure: { kind: 'dialog' },
@@ -266,7 +320,7 @@ export const CALLS: readonly CallRow[] = [
     name: 'GET /checklist/orvaneBrochure (brochure card)',
     method: 'GET',
     endpoint: '/checklist/orvaneBrochure',
-    onboardingApi: true,
+    server: 'onboardingApi',
     modes: bothModes,
     journey: 'brochure',
     failure: { kind: 'dialog' },
@@ -277,22 +331,69 @@ export const CALLS: readonly CallRow[] = [
     name: 'PUT /progress/update (brochure shared)',
     method: 'PUT',
     endpoint: '/progress/update',
-    onboardingApi: true,
+    server: 'onboardingApi',
     modes: bothModes,
     journey: 'brochureShared',
     failure: { kind: 'silent' },
     busyWhileWaiting: false,
     logs: [/^\[OrvaneBrochureBloc\] The share could not be counted/],
   },
+  // Marking the brochures done: on a failure the overlay goes and the page stays, without a word.
+  {
+    name: 'PUT /progress (brochures marked as done)',
+    method: 'PUT',
+    endpoint: '/progress',
+    server: 'onboardingApi',
+    modes: bothModes,
+    journey: 'brochureDone',
+    failure: { kind: 'stays' },
+    busyWhileWaiting: true,
+  },
   {
     name: 'GET /checklist/placeAnOrder (order card)',
     method: 'GET',
     endpoint: '/checklist/placeAnOrder',
-    onboardingApi: true,
+    server: 'onboardingApi',
     modes: bothModes,
     journey: 'placeAnOrder',
     failure: { kind: 'dialog' },
     busyWhileWaiting: true,
+  },
+  {
+    name: 'PUT /progress/details (order card seen)',
+    method: 'PUT',
+    endpoint: '/progress/details',
+    server: 'onboardingApi',
+    modes: bothModes,
+    journey: 'placeAnOrderCardSeen',
+    failure: { kind: 'dialog' },
+    busyWhileWaiting: false,
+  },
+  // The rewards button sets the step done, then hands the programme's link to the host: a failed
+  // (or slow) update is not shown and the link goes to the host all the same.
+  {
+    name: 'PUT /progress (rewards programme opened)',
+    method: 'PUT',
+    endpoint: '/progress',
+    server: 'onboardingApi',
+    modes: ['host'],
+    journey: 'rewardsProgramme',
+    failure: { kind: 'silent' },
+    busyWhileWaiting: false,
+  },
+  // The host signs the representative in for its hand-over: when it cannot, the module cannot
+  // start, and its start-up failure has TRY AGAIN, which asks the host again.
+  {
+    name: 'POST /api/tokens (the host signs in for its hand-over)',
+    method: 'POST',
+    endpoint: '/api/tokens',
+    server: 'host',
+    modes: ['host'],
+    journey: 'start',
+    failure: { kind: 'startFailure' },
+    noRenewal: true,
+    busyWhileWaiting: false,
+    logs: [/^\[main\] Start-up failed: /],
   },
 ];
 
@@ -302,7 +403,8 @@ export type ExpectedEnd =
   | { kind: 'dialog'; title: string }
   | { kind: 'silent' }
   | { kind: 'snackbar'; text: string }
-  | { kind: 'stays' };
+  | { kind: 'stays' }
+  | { kind: 'startFailure'; title: string };
 
 export const DIALOG_TITLES = {
   internal: 'There is an internal error.',
@@ -322,6 +424,11 @@ export function expectedEnd(call: CallRow, fault: FaultName): ExpectedEnd {
     case 'silent':
     case 'stays':
       return { kind: call.failure.kind };
+    case 'startFailure':
+      return {
+        kind: 'startFailure',
+        title: DIALOG_TITLES[fault === 'offline' ? 'connection' : 'internal'],
+      };
   }
 }
 
@@ -337,6 +444,8 @@ export function describeEnd(end: ExpectedEnd): string {
       return `the snack bar "${end.text}", the screen stays`;
     case 'stays':
       return 'the screen stays, nothing shown';
+    case 'startFailure':
+      return `the start-up failure "${end.title}", TRY AGAIN on to the screen`;
   }
 }
 

@@ -3,7 +3,12 @@
 import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import type { RunningStack } from '../../server/start';
 import { fillCreditFormByKeyboard, gbCreditForm } from '../support/credit-form-helpers';
-import { openInSimulator, openStandalone, simulatorUser } from '../support/journey-helpers';
+import {
+  deepLinkEntries,
+  openInSimulator,
+  openStandalone,
+  simulatorUser,
+} from '../support/journey-helpers';
 import type { RunMode } from './fault-cells';
 
 export interface OpenModule {
@@ -84,7 +89,24 @@ function stepFromChecklist(cardTitle: string, pageTitle: string): Journey {
 
 const progressOf = (module: OpenModule) => module.stack.control.getProgress(module.userId);
 
+const welcomeFromChecklist = stepFromChecklist('Welcome to Orvane', 'Your welcome video');
+
+/** Opens the welcome video and plays it to its very end through its slider. */
+async function watchToTheEnd(module: OpenModule) {
+  await module.screen.getByRole('button', { name: /^Play video/ }).click();
+  const slider = module.screen.getByRole('slider', { name: 'Video position' });
+  await expect(slider).toBeEnabled();
+  await slider.focus();
+  await slider.press('End');
+  await expect(module.screen.getByRole('button', { name: 'Replay' })).toBeVisible();
+}
+
+const closeVideo = (module: OpenModule) =>
+  module.screen.getByRole('button', { name: 'Close video' }).click();
+
 const proposition = stepFromChecklist('What Orvane offers you', 'Why Orvane?');
+const placeAnOrder = stepFromChecklist('Place your first order', 'Your first order');
+const rewards = stepFromChecklist('Orvane Rewards', 'Orvane Rewards');
 const creditInformation = stepFromChecklist('Get credit for your orders', 'Order now, pay later');
 const brochure = stepFromChecklist('Your brochures', 'Your brochures');
 
@@ -98,6 +120,16 @@ const creditInProgress = (module: OpenModule) =>
 const creditForm = (module: OpenModule) => heading(module, 'Credit application');
 const submitApplication = (module: OpenModule) =>
   module.screen.getByRole('button', { name: gbCreditForm.submit }).click();
+
+const continueAsCash = (module: OpenModule) =>
+  module.screen.getByRole('button', { name: 'Continue with cash' }).click();
+
+const markAsDone = (module: OpenModule) =>
+  module.screen.getByRole('button', { name: 'Mark as done' }).click();
+
+/** The host received the rewards programme's link (inside the host only). */
+const rewardsLinkHanded = (module: OpenModule) =>
+  expect(deepLinkEntries(module.page)).toContainText(['orvane://deeplink/rewards']);
 
 const shareButton = (module: OpenModule) =>
   module.screen.getByRole('button', { name: 'Share with customers' });
@@ -118,7 +150,31 @@ export const JOURNEYS = {
       expect(module.screen.getByRole('dialog', { name: 'Congratulations!' })).toBeVisible(),
     screen: checklist,
   },
-  welcomeFromChecklist: stepFromChecklist('Welcome to Orvane', 'Your welcome video'),
+  welcomeFromChecklist,
+  welcomeVideoWatched: {
+    async reach(module) {
+      await checklist(module);
+      await openCard('Welcome to Orvane')(module);
+      await welcomeFromChecklist.served(module);
+      await watchToTheEnd(module);
+    },
+    // The player reports the video watched as it closes.
+    act: closeVideo,
+    // The service's answer to the report replaces the page, its header included.
+    async served(module) {
+      await expect
+        .poll(() => progressOf(module).subSteps)
+        .toMatchObject({ welcomeToOrvane1: 'done' });
+      await expect(module.screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+    },
+    screen: (module) =>
+      expect(module.screen.getByRole('button', { name: /^Play video/ })).toBeVisible(),
+    // TRY AGAIN reloads the page with the video as the service knows it: not watched yet.
+    async again(module) {
+      await watchToTheEnd(module);
+      await closeVideo(module);
+    },
+  },
   proposition,
   propositionCardSeen: {
     ...proposition,
@@ -142,14 +198,34 @@ export const JOURNEYS = {
       await proposition.served(module);
       await propositionCardCounted(module);
     },
-    act: (module) => module.screen.getByRole('button', { name: 'Mark as done' }).click(),
+    act: markAsDone,
     served: checklist,
     async screen(module) {
       await proposition.served(module);
       await expect(module.screen.getByRole('button', { name: 'Mark as done' })).toBeEnabled();
     },
   },
-  rewards: stepFromChecklist('Orvane Rewards', 'Orvane Rewards'),
+  rewards,
+  rewardsProgramme: {
+    // The button finishes the step once every card is done; then the link goes to the host.
+    async setUp(_page, stack, mode) {
+      const subSteps = Object.fromEntries(
+        [1, 2, 3].map((card) => [`orvaneRewards${card}`, 'done' as const]),
+      );
+      stack.control.setProgress(userOf(stack, mode), { subSteps });
+    },
+    async reach(module) {
+      await checklist(module);
+      await openCard('Orvane Rewards')(module);
+      await rewards.served(module);
+    },
+    act: (module) => module.screen.getByRole('button', { name: 'Open Orvane Rewards' }).click(),
+    async served(module) {
+      await rewardsLinkHanded(module);
+      await expect.poll(() => progressOf(module).steps).toMatchObject({ orvaneRewards: 'done' });
+    },
+    screen: rewardsLinkHanded,
+  },
   creditInformation,
   creditInProgress: {
     ...creditInformation,
@@ -157,6 +233,22 @@ export const JOURNEYS = {
       await creditInformation.served(module);
       await creditInProgress(module);
     },
+  },
+  creditCash: {
+    async reach(module) {
+      await checklist(module);
+      await openCard('Get credit for your orders')(module);
+      await creditInformation.served(module);
+      await creditInProgress(module);
+    },
+    act: continueAsCash,
+    async served(module) {
+      await checklist(module);
+      await expect.poll(() => progressOf(module).steps).toMatchObject({ getCredit: 'done' });
+    },
+    screen: creditInformation.screen,
+    // TRY AGAIN reloads the page; finishing the step is the user's to do again.
+    again: continueAsCash,
   },
   creditForm: {
     async reach(module) {
@@ -221,7 +313,33 @@ export const JOURNEYS = {
       await expect(shareButton(module)).toBeEnabled();
     },
   },
-  placeAnOrder: stepFromChecklist('Place your first order', 'Your first order'),
+  brochureDone: {
+    async reach(module) {
+      await checklist(module);
+      await openCard('Your brochures')(module);
+      await brochure.served(module);
+      await expect
+        .poll(() => progressOf(module).steps)
+        .toMatchObject({ orvaneBrochure: 'inProgress' });
+    },
+    act: markAsDone,
+    async served(module) {
+      await checklist(module);
+      await expect.poll(() => progressOf(module).steps).toMatchObject({ orvaneBrochure: 'done' });
+    },
+    async screen(module) {
+      await brochure.served(module);
+      await expect(module.screen.getByRole('button', { name: 'Mark as done' })).toBeEnabled();
+    },
+  },
+  placeAnOrder,
+  placeAnOrderCardSeen: {
+    ...placeAnOrder,
+    async served(module) {
+      await placeAnOrder.served(module);
+      await expect.poll(() => progressOf(module).subSteps).toMatchObject({ placeAnOrder1: 'done' });
+    },
+  },
 } satisfies Record<string, Journey>;
 
 export type JourneyName = keyof typeof JOURNEYS;

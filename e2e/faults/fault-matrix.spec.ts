@@ -2,7 +2,8 @@
 // and each cell ends where the cell table says, with no spinner left, no uncaught error and no
 // error line the module does not mean to log. One test per cell; each prints its line, and the
 // last one recorded prints the total.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
+import { wrongShapeOf } from '../../server/service/fault-injector';
 import { expect, test, type RunningStack } from '../stack-fixture';
 import { apiAddress, resetService, simulatorViewport } from '../support/journey-helpers';
 import {
@@ -11,6 +12,7 @@ import {
   PATIENCE_DELAY_MS,
   describeEnd,
   expectedEnd,
+  type BrowserFault,
   type Cell,
   type ExpectedEnd,
 } from './fault-cells';
@@ -43,14 +45,20 @@ interface Watch {
   errorLines: string[];
   /** Requests of the cell's call that have ended, answered or failed. */
   callsEnded: number;
-  offlineMet: boolean;
+  /** How many requests of the call met the fault the browser makes. */
+  browserFaultsMet: number;
   stage: 'reaching' | 'ending' | 'settling' | 'way on' | 'checks';
 }
 
 function callAddress(stack: RunningStack, cell: Cell): string {
-  return cell.call.onboardingApi
-    ? apiAddress(stack, 'GB-en', cell.call.endpoint)
-    : `${stack.serviceUrl}${cell.call.endpoint}`;
+  switch (cell.call.server) {
+    case 'onboardingApi':
+      return apiAddress(stack, 'GB-en', cell.call.endpoint);
+    case 'service':
+      return `${stack.serviceUrl}${cell.call.endpoint}`;
+    case 'host':
+      return new URL(cell.call.endpoint, stack.simulatorUrl).href;
+  }
 }
 
 function watchPage(page: Page, stack: RunningStack, cell: Cell): Watch {
@@ -58,7 +66,7 @@ function watchPage(page: Page, stack: RunningStack, cell: Cell): Watch {
     uncaught: [],
     errorLines: [],
     callsEnded: 0,
-    offlineMet: false,
+    browserFaultsMet: 0,
     stage: 'reaching',
   };
   const simulatorOrigin = new URL(stack.simulatorUrl).origin;
@@ -79,8 +87,8 @@ function watchPage(page: Page, stack: RunningStack, cell: Cell): Watch {
 }
 
 async function armFault(page: Page, stack: RunningStack, cell: Cell, watch: Watch) {
-  const { serviceFault } = FAULTS[cell.fault];
-  if (serviceFault) {
+  const { serviceFault, browserFault } = FAULTS[cell.fault];
+  if (serviceFault && cell.call.server !== 'host') {
     stack.control.injectFault({
       endpoint: cell.call.endpoint,
       method: cell.call.method,
@@ -89,16 +97,44 @@ async function armFault(page: Page, stack: RunningStack, cell: Cell, watch: Watc
     });
     return;
   }
-  // Offline: the phone loses its network as the call goes out, and stays off it.
   await page.route(callAddress(stack, cell), async (route) => {
-    if (route.request().method() !== cell.call.method || watch.offlineMet) {
+    const times = 'times' in browserFault ? browserFault.times : 1;
+    if (route.request().method() !== cell.call.method || watch.browserFaultsMet >= times) {
       await route.fallback();
       return;
     }
-    watch.offlineMet = true;
-    await page.context().setOffline(true);
-    await route.abort('internetdisconnected');
+    watch.browserFaultsMet += 1;
+    await makeBrowserFault(page, route, browserFault);
   });
+}
+
+async function makeBrowserFault(page: Page, route: Route, fault: BrowserFault) {
+  switch (fault.kind) {
+    case 'answer':
+      await route.fulfill({
+        status: fault.status,
+        contentType: 'application/json',
+        body: fault.body,
+      });
+      return;
+    case 'delay':
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      await route.fallback();
+      return;
+    case 'wrongShape': {
+      const answer = await route.fetch();
+      await route.fulfill({ response: answer, json: wrongShapeOf(await answer.json()) });
+      return;
+    }
+    case 'offline':
+      // The phone loses its network as the call goes out, and stays off it.
+      await page.context().setOffline(true);
+      await route.abort('internetdisconnected');
+      return;
+    case 'hangUp':
+      await route.abort('connectionreset');
+      return;
+  }
 }
 
 async function clearFault(page: Page, stack: RunningStack) {
@@ -157,14 +193,20 @@ async function reachEnd(module: OpenModule, journey: Journey, end: ExpectedEnd, 
       await journey.screen(module);
       await expect(module.screen.getByRole('dialog')).toHaveCount(0);
       return;
+    case 'startFailure': {
+      const failure = module.screen.getByRole('alert', { name: end.title });
+      await expect(failure).toBeVisible({ timeout: END_BOUND_MS });
+      await expect(failure.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+      return;
+    }
   }
 }
 
 /** The fault reached the call: the service's fault was taken, or the phone went offline on it. */
 function expectFaultMet(stack: RunningStack, cell: Cell, watch: Watch) {
   const { serviceFault } = FAULTS[cell.fault];
-  if (!serviceFault) {
-    expect(watch.offlineMet, 'the call went out offline').toBe(true);
+  if (!serviceFault || cell.call.server === 'host') {
+    expect(watch.browserFaultsMet, 'the call met the fault').toBeGreaterThan(0);
     return;
   }
   const left = stack.control.pendingFaults().reduce((sum, rule) => sum + rule.count, 0);
@@ -194,7 +236,7 @@ async function runCell(page: Page, stack: RunningStack, cell: Cell, watch: Watch
   watch.stage = 'settling';
   await expect(await busyIndicators(module)).toHaveCount(0);
 
-  if (end.kind === 'dialog') {
+  if (end.kind === 'dialog' || end.kind === 'startFailure') {
     watch.stage = 'way on';
     await clearFault(page, stack);
     await module.screen.getByRole('button', { name: 'TRY AGAIN' }).click();
