@@ -295,6 +295,30 @@ export const CALLS: readonly CallRow[] = [
     failure: { kind: 'dialog' },
     busyWhileWaiting: false,
   },
+  // After a status change the store fetches the checklist again. Failing after setting the step
+  // in progress, it is ignored as that update's own failure is; failing after continuing as cash,
+  // it fails the step's completion: the dialog, and the store keeps the checklist it had, so the
+  // next press sends the change again.
+  {
+    name: 'GET /checklist (after the credit page set its step in progress)',
+    method: 'GET',
+    endpoint: '/checklist',
+    server: 'onboardingApi',
+    modes: bothModes,
+    journey: 'creditInProgress',
+    failure: { kind: 'silent' },
+    busyWhileWaiting: false,
+  },
+  {
+    name: 'GET /checklist (after continue with cash)',
+    method: 'GET',
+    endpoint: '/checklist',
+    server: 'onboardingApi',
+    modes: bothModes,
+    journey: 'creditCash',
+    failure: { kind: 'dialog' },
+    busyWhileWaiting: false,
+  },
   {
     name: 'GET /credit/application (apply for credit)',
     method: 'GET',
@@ -315,6 +339,31 @@ export const CALLS: readonly CallRow[] = [
     journey: 'creditRequest',
     failure: { kind: 'dialog' },
     busyWhileWaiting: true,
+  },
+  // An accepted application sets the step done on the way to the confirmation; a failure of
+  // that is dropped.
+  {
+    name: 'PUT /progress (credit application accepted)',
+    method: 'PUT',
+    endpoint: '/progress',
+    server: 'onboardingApi',
+    modes: bothModes,
+    journey: 'creditAccepted',
+    failure: { kind: 'silent' },
+    busyWhileWaiting: false,
+  },
+  // The development platform, signed by the host, marks its step done as it loads; a failure of
+  // that is dropped (the next load reports it again).
+  {
+    name: 'PUT /progress (development platform opened)',
+    method: 'PUT',
+    endpoint: '/progress',
+    server: 'onboardingApi',
+    modes: ['host'],
+    journey: 'development',
+    failure: { kind: 'silent' },
+    busyWhileWaiting: false,
+    logs: [/^\[SsoUrlBloc\] The development step could not be marked done: /],
   },
   {
     name: 'GET /checklist/orvaneBrochure (brochure card)',

@@ -131,6 +131,28 @@ const markAsDone = (module: OpenModule) =>
 const rewardsLinkHanded = (module: OpenModule) =>
   expect(deepLinkEntries(module.page)).toContainText(['orvane://deeplink/rewards']);
 
+async function fillCreditApplication(module: OpenModule) {
+  await checklist(module);
+  await openCard('Get credit for your orders')(module);
+  await creditInformation.served(module);
+  await creditInProgress(module);
+  await module.screen.getByRole('button', { name: 'Apply for credit' }).click();
+  await creditForm(module);
+  await fillCreditFormByKeyboard(module.page, module.screen, gbCreditForm, {
+    name: 'Ada Hart',
+    documentNumber: '123456789',
+  });
+  await expect(module.screen.getByRole('button', { name: gbCreditForm.submit })).toBeEnabled();
+}
+
+const creditConfirmation = (module: OpenModule) => heading(module, 'Your credit line is ready');
+
+/** The development platform's page, signed by the host, in the in-app web view. */
+const developmentPlatformShown = (module: OpenModule) =>
+  expect(
+    module.screen.frameLocator('iframe[title="Orvane Develops"]').getByTestId('path'),
+  ).toHaveText('/develops/');
+
 const shareButton = (module: OpenModule) =>
   module.screen.getByRole('button', { name: 'Share with customers' });
 
@@ -262,20 +284,9 @@ export const JOURNEYS = {
     screen: creditForm,
   },
   creditRequest: {
-    async reach(module) {
-      await checklist(module);
-      await openCard('Get credit for your orders')(module);
-      await creditInformation.served(module);
-      await module.screen.getByRole('button', { name: 'Apply for credit' }).click();
-      await creditForm(module);
-      await fillCreditFormByKeyboard(module.page, module.screen, gbCreditForm, {
-        name: 'Ada Hart',
-        documentNumber: '123456789',
-      });
-      await expect(module.screen.getByRole('button', { name: gbCreditForm.submit })).toBeEnabled();
-    },
+    reach: fillCreditApplication,
     act: submitApplication,
-    served: (module) => heading(module, 'Your credit line is ready'),
+    served: creditConfirmation,
     async screen(module) {
       await creditForm(module);
       await expect(module.screen.getByRole('textbox', { name: gbCreditForm.fullName })).toHaveValue(
@@ -284,6 +295,26 @@ export const JOURNEYS = {
     },
     // The dialog's TRY AGAIN keeps the form as it was filled in: sending it again is the user's.
     again: submitApplication,
+  },
+  creditAccepted: {
+    reach: fillCreditApplication,
+    act: submitApplication,
+    async served(module) {
+      await creditConfirmation(module);
+      await expect.poll(() => progressOf(module).steps).toMatchObject({ getCredit: 'done' });
+    },
+    screen: creditConfirmation,
+  },
+  development: {
+    reach: checklist,
+    act: openCard('Orvane Develops'),
+    async served(module) {
+      await developmentPlatformShown(module);
+      await expect.poll(() => progressOf(module).steps).toMatchObject({ orvaneDevelops: 'done' });
+    },
+    // Offline, the platform's page cannot load: the web view shows what the browser shows then.
+    screen: (module) =>
+      expect(module.screen.locator('iframe[title="Orvane Develops"]')).toBeVisible(),
   },
   brochure,
   brochureShared: {

@@ -97,15 +97,22 @@ async function armFault(page: Page, stack: RunningStack, cell: Cell, watch: Watc
     });
     return;
   }
-  await page.route(callAddress(stack, cell), async (route) => {
-    const times = 'times' in browserFault ? browserFault.times : 1;
-    if (route.request().method() !== cell.call.method || watch.browserFaultsMet >= times) {
-      await route.fallback();
-      return;
-    }
-    watch.browserFaultsMet += 1;
-    await makeBrowserFault(page, route, browserFault);
-  });
+  // While a route is set the browser's cache is off; the offline fault's route goes as soon as it
+  // is met, so that what the module fetched before (its screens' code) is still there offline, as
+  // it is on a phone.
+  const times = 'times' in browserFault ? browserFault.times : 1;
+  await page.route(
+    callAddress(stack, cell),
+    async (route) => {
+      if (route.request().method() !== cell.call.method || watch.browserFaultsMet >= times) {
+        await route.fallback();
+        return;
+      }
+      watch.browserFaultsMet += 1;
+      await makeBrowserFault(page, route, browserFault);
+    },
+    { times: browserFault.kind === 'offline' ? 1 : undefined },
+  );
 }
 
 async function makeBrowserFault(page: Page, route: Route, fault: BrowserFault) {

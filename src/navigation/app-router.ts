@@ -145,6 +145,16 @@ export class AppRouter {
     }
   }
 
+  /**
+   * Loads the code of one route's screen now, for a screen that must open even if the network is
+   * gone by then; a failure is left for the opening to meet.
+   */
+  preloadScreen(name: RouteName): void {
+    this.screens[name]?.preload?.().catch(() => {
+      // Loaded again when the screen is opened; a failure then reaches the user.
+    });
+  }
+
   /** Pops the top route, completing its push with `result`. The last route is never popped. */
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;

@@ -11,6 +11,14 @@ export class GetCreditFormNavigator extends DashboardNavigator {
   }
 
   /**
+   * Loads the confirmation's code while the form is open: an accepted application must show its
+   * confirmation even if the network drops as the answer arrives.
+   */
+  prepareConfirmation(): void {
+    this.router.preloadScreen('GetCreditConfirmationHomeRoute');
+  }
+
+  /**
    * Shows the confirmation of the submitted application in place of the form, so that going back
    * from it never returns to the filled-in form.
    */

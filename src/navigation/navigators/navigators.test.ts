@@ -234,6 +234,24 @@ describe('step navigators', () => {
     expect(firstDone).toBe(true);
   });
 
+  it('the form loads the code of its confirmation beforehand; a failure is left for the opening', async () => {
+    const loads: string[] = [];
+    const confirmation = {
+      render: () => null,
+      preload: async () => {
+        loads.push('confirmation');
+        throw new Error('offline');
+      },
+    };
+    const router = new AppRouter(appRouteTable, {
+      ...allScreens,
+      GetCreditConfirmationHomeRoute: confirmation,
+    });
+    new GetCreditFormNavigator(router, standalone).prepareConfirmation();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loads).toEqual(['confirmation']);
+  });
+
   it('the credit form and its confirmation are opened with where the journey started', async () => {
     const router = newRouter();
     await new GetCreditNavigator(router, standalone).navigateToForm('Credit', ScreenFrom.checklist);

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRegistry } from '../../kernel/registry/registry-context';
 import { useBloc } from '../../kernel/state/bloc-hooks';
 import { exhaustiveSwitchError } from '../../kernel/state/exhaustive';
@@ -46,6 +46,7 @@ export function GetCreditFormScreen({ args }: StepScreenProps<GetCreditFormRoute
     (created) => created.add(new GetCreditFormData()),
   );
   const [navigator] = useState(() => registry.get(GetCreditFormNavigator));
+  useEffect(() => navigator.prepareConfirmation(), [navigator]);
   // What was entered survives a reload of the form document.
   const entered = useRef<CreditFormState | undefined>(undefined);
   const onFormChanged = useCallback((state: CreditFormState) => {
