@@ -21,6 +21,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  // The fault matrix has a configuration of its own: playwright.faults.config.ts.
+  testIgnore: '**/e2e/faults/**',
   outputDir: 'test-results',
   timeout: 30_000,
   expect: { timeout: 10_000 },

@@ -55,17 +55,25 @@ if (unit) {
 const buildOk = run('build', 'npx', ['vite', 'build']);
 countCheck(buildOk);
 
-if (buildOk && existsSync('e2e') && existsSync('playwright.config.ts')) {
-  const e2eOk = run('browser journeys', 'npx', ['playwright', 'test', '--reporter=list,json'], {
-    PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport,
+function runBrowserTests(label, configArgs, report) {
+  const ok = run(label, 'npx', ['playwright', 'test', ...configArgs, '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: report,
   });
-  const e2e = readJson(playwrightReport);
+  const e2e = readJson(report);
   if (e2e?.stats) {
     passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
     failed += e2e.stats.unexpected ?? 0;
-    if (!e2eOk && !e2e.stats.unexpected) failed += 1;
+    if (!ok && !e2e.stats.unexpected) failed += 1;
   } else {
     failed += 1;
+  }
+}
+
+if (buildOk && existsSync('e2e') && existsSync('playwright.config.ts')) {
+  runBrowserTests('browser journeys', [], playwrightReport);
+  if (existsSync('playwright.faults.config.ts')) {
+    const faultsReport = path.join(reports, 'playwright-faults.json');
+    runBrowserTests('fault matrix', ['--config', 'playwright.faults.config.ts'], faultsReport);
   }
 }
 
