@@ -139,30 +139,25 @@ export interface CallRow {
 
 const bothModes: readonly RunMode[] = RUN_MODES;
 
+/** A call of the stand-alone sign-in, made as the module starts; its client renews nothing. */
+function signInCall(method: CallRow['method'], endpoint: string): CallRow {
+  return {
+    name: `${method} ${endpoint} (start)`,
+    method,
+    endpoint,
+    server: 'service',
+    modes: ['stand-alone'],
+    journey: 'start',
+    failure: { kind: 'dialog' },
+    noRenewal: true,
+    busyWhileWaiting: true,
+  };
+}
+
 export const CALLS: readonly CallRow[] = [
   // The stand-alone sign-in: its failure fails the start, which the decision flow shows.
-  {
-    name: 'PUT /ags/login (start)',
-    method: 'PUT',
-    endpoint: '/ags/login',
-    server: 'service',
-    modes: ['stand-alone'],
-    journey: 'start',
-    failure: { kind: 'dialog' },
-    noRenewal: true,
-    busyWhileWaiting: true,
-  },
-  {
-    name: 'GET /auth/jwt (start)',
-    method: 'GET',
-    endpoint: '/auth/jwt',
-    server: 'service',
-    modes: ['stand-alone'],
-    journey: 'start',
-    failure: { kind: 'dialog' },
-    noRenewal: true,
-    busyWhileWaiting: true,
-  },
+  signInCall('PUT', '/ags/login'),
+  signInCall('GET', '/auth/jwt'),
   // The first checklist, fetched by the decision flow: the start's dialog with its retry.
   {
     name: 'GET /checklist (start)',

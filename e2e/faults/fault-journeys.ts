@@ -131,11 +131,16 @@ const markAsDone = (module: OpenModule) =>
 const rewardsLinkHanded = (module: OpenModule) =>
   expect(deepLinkEntries(module.page)).toContainText(['orvane://deeplink/rewards']);
 
-async function fillCreditApplication(module: OpenModule) {
+/** The credit page, opened from the checklist, once it has set its step in progress. */
+async function openCreditInformation(module: OpenModule) {
   await checklist(module);
   await openCard('Get credit for your orders')(module);
   await creditInformation.served(module);
   await creditInProgress(module);
+}
+
+async function fillCreditApplication(module: OpenModule) {
+  await openCreditInformation(module);
   await module.screen.getByRole('button', { name: 'Apply for credit' }).click();
   await creditForm(module);
   await fillCreditFormByKeyboard(module.page, module.screen, gbCreditForm, {
@@ -257,12 +262,7 @@ export const JOURNEYS = {
     },
   },
   creditCash: {
-    async reach(module) {
-      await checklist(module);
-      await openCard('Get credit for your orders')(module);
-      await creditInformation.served(module);
-      await creditInProgress(module);
-    },
+    reach: openCreditInformation,
     act: continueAsCash,
     async served(module) {
       await checklist(module);
@@ -273,12 +273,7 @@ export const JOURNEYS = {
     again: continueAsCash,
   },
   creditForm: {
-    async reach(module) {
-      await checklist(module);
-      await openCard('Get credit for your orders')(module);
-      await creditInformation.served(module);
-      await creditInProgress(module);
-    },
+    reach: openCreditInformation,
     act: (module) => module.screen.getByRole('button', { name: 'Apply for credit' }).click(),
     served: creditForm,
     screen: creditForm,

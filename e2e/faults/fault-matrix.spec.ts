@@ -2,7 +2,7 @@
 // and each cell ends where the cell table says, with no spinner left, no uncaught error and no
 // error line the module does not mean to log. One test per cell; each prints its line, and the
 // last one recorded prints the total.
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Locator, Page, Request, Route } from '@playwright/test';
 import { wrongShapeOf } from '../../server/service/fault-injector';
 import { expect, test, type RunningStack } from '../stack-fixture';
 import { apiAddress, resetService, simulatorViewport } from '../support/journey-helpers';
@@ -45,6 +45,10 @@ interface Watch {
   errorLines: string[];
   /** Requests of the cell's call that have ended, answered or failed. */
   callsEnded: number;
+  /** The offline fault taking the phone off the network, once. */
+  goneOffline?: Promise<void>;
+  /** Every request of the page under way. */
+  inFlight: Set<Request>;
   /** How many requests of the call met the fault the browser makes. */
   browserFaultsMet: number;
   stage: 'reaching' | 'ending' | 'settling' | 'way on' | 'checks';
@@ -67,6 +71,7 @@ function watchPage(page: Page, stack: RunningStack, cell: Cell): Watch {
     errorLines: [],
     callsEnded: 0,
     browserFaultsMet: 0,
+    inFlight: new Set(),
     stage: 'reaching',
   };
   const simulatorOrigin = new URL(stack.simulatorUrl).origin;
@@ -83,7 +88,27 @@ function watchPage(page: Page, stack: RunningStack, cell: Cell): Watch {
   };
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
+  page.on('request', (request) => watch.inFlight.add(request));
+  page.on('requestfinished', (request) => watch.inFlight.delete(request));
+  page.on('requestfailed', (request) => watch.inFlight.delete(request));
   return watch;
+}
+
+/** How long the offline fault waits for the module's other requests to end before it drops. */
+const QUIET_BOUND_MS = 2_000;
+
+/**
+ * Waits until only requests of the call itself are under way (or a short bound has passed: a
+ * video keeps its stream open), so that the network drops on this call and not on one made just
+ * before it, then takes the phone offline.
+ */
+async function goOffline(page: Page, watch: Watch, address: string) {
+  const until = Date.now() + QUIET_BOUND_MS;
+  const others = () => [...watch.inFlight].filter((request) => request.url() !== address);
+  while (others().length > 0 && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  await page.context().setOffline(true);
 }
 
 async function armFault(page: Page, stack: RunningStack, cell: Cell, watch: Watch) {
@@ -100,7 +125,8 @@ async function armFault(page: Page, stack: RunningStack, cell: Cell, watch: Watc
   // While a route is set the browser's cache is off; the offline fault's route goes as soon as it
   // is met, so that what the module fetched before (its screens' code) is still there offline, as
   // it is on a phone.
-  const times = 'times' in browserFault ? browserFault.times : 1;
+  const calls = cell.call.callsPerAction ?? 1;
+  const times = 'times' in browserFault ? browserFault.times : calls;
   await page.route(
     callAddress(stack, cell),
     async (route) => {
@@ -109,13 +135,13 @@ async function armFault(page: Page, stack: RunningStack, cell: Cell, watch: Watc
         return;
       }
       watch.browserFaultsMet += 1;
-      await makeBrowserFault(page, route, browserFault);
+      await makeBrowserFault(page, route, browserFault, watch);
     },
-    { times: browserFault.kind === 'offline' ? 1 : undefined },
+    { times: browserFault.kind === 'offline' ? calls : undefined },
   );
 }
 
-async function makeBrowserFault(page: Page, route: Route, fault: BrowserFault) {
+async function makeBrowserFault(page: Page, route: Route, fault: BrowserFault, watch: Watch) {
   switch (fault.kind) {
     case 'answer':
       await route.fulfill({
@@ -135,7 +161,8 @@ async function makeBrowserFault(page: Page, route: Route, fault: BrowserFault) {
     }
     case 'offline':
       // The phone loses its network as the call goes out, and stays off it.
-      await page.context().setOffline(true);
+      watch.goneOffline ??= goOffline(page, watch, route.request().url());
+      await watch.goneOffline;
       await route.abort('internetdisconnected');
       return;
     case 'hangUp':
@@ -166,6 +193,12 @@ async function callSettled(module: OpenModule, watch: Watch) {
   await module.page.waitForTimeout(300);
 }
 
+/** A failure's message, shown in time, with its way on. */
+async function expectTryAgain(message: Locator) {
+  await expect(message).toBeVisible({ timeout: END_BOUND_MS });
+  await expect(message.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+}
+
 async function reachEnd(module: OpenModule, journey: Journey, end: ExpectedEnd, watch: Watch) {
   switch (end.kind) {
     case 'served':
@@ -177,12 +210,9 @@ async function reachEnd(module: OpenModule, journey: Journey, end: ExpectedEnd, 
       await journey.served(module);
       await expect(errorDialogs(module)).toHaveCount(0);
       return;
-    case 'dialog': {
-      const dialog = module.screen.getByRole('dialog', { name: end.title });
-      await expect(dialog).toBeVisible({ timeout: END_BOUND_MS });
-      await expect(dialog.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+    case 'dialog':
+      await expectTryAgain(module.screen.getByRole('dialog', { name: end.title }));
       return;
-    }
     case 'snackbar':
       await expect(module.screen.getByRole('status')).toHaveText(end.text, {
         timeout: END_BOUND_MS,
@@ -200,12 +230,9 @@ async function reachEnd(module: OpenModule, journey: Journey, end: ExpectedEnd, 
       await journey.screen(module);
       await expect(module.screen.getByRole('dialog')).toHaveCount(0);
       return;
-    case 'startFailure': {
-      const failure = module.screen.getByRole('alert', { name: end.title });
-      await expect(failure).toBeVisible({ timeout: END_BOUND_MS });
-      await expect(failure.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+    case 'startFailure':
+      await expectTryAgain(module.screen.getByRole('alert', { name: end.title }));
       return;
-    }
   }
 }
 
