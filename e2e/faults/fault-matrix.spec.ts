@@ -94,20 +94,33 @@ function watchPage(page: Page, stack: RunningStack, cell: Cell): Watch {
   return watch;
 }
 
-/** How long the offline fault waits for the module's other requests to end before it drops. */
+/** How long a cell waits for the module's requests under way to end. */
 const QUIET_BOUND_MS = 2_000;
 
+/** How long no request may be under way for the network to count as quiet. */
+const QUIET_SPELL_MS = 150;
+
 /**
- * Waits until only requests of the call itself are under way (or a short bound has passed: a
- * video keeps its stream open), so that the network drops on this call and not on one made just
- * before it, then takes the phone offline.
+ * Waits until no request but those `unless` names has been under way for a short spell (one
+ * answer often sets off the next request), or a short bound has passed (a video keeps its stream
+ * open).
  */
-async function goOffline(page: Page, watch: Watch, address: string) {
+async function quiet(watch: Watch, unless: (request: Request) => boolean = () => false) {
   const until = Date.now() + QUIET_BOUND_MS;
-  const others = () => [...watch.inFlight].filter((request) => request.url() !== address);
-  while (others().length > 0 && Date.now() < until) {
+  let quietSince = Date.now();
+  while (Date.now() < until) {
+    if ([...watch.inFlight].some((request) => !unless(request))) quietSince = Date.now();
+    else if (Date.now() - quietSince >= QUIET_SPELL_MS) return;
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
+}
+
+/**
+ * Takes the phone offline once only requests of the call itself are under way, so that the
+ * network drops on this call and not on one made just before it.
+ */
+async function goOffline(page: Page, watch: Watch, address: string) {
+  await quiet(watch, (request) => request.url() === address);
   await page.context().setOffline(true);
 }
 
@@ -260,6 +273,9 @@ async function runCell(page: Page, stack: RunningStack, cell: Cell, watch: Watch
   } else {
     module = await openModule(page, stack, cell.mode);
     await journey.reach?.(module);
+    // What the screen set off on its way (a status update and the checklist it refreshes) ends
+    // before the fault is armed, so that the fault meets the call the action makes.
+    await quiet(watch);
     await armFault(page, stack, cell, watch);
     watch.stage = 'ending';
     await journey.act?.(module);
