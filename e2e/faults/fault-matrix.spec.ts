@@ -176,7 +176,10 @@ async function makeBrowserFault(page: Page, route: Route, fault: BrowserFault, w
       // The phone loses its network as the call goes out, and stays off it.
       watch.goneOffline ??= goOffline(page, watch, route.request().url());
       await watch.goneOffline;
-      await route.abort('internetdisconnected');
+      await route.abort('internetdisconnected').catch((error: unknown) => {
+        // Going offline can fail the held request first: it has met the fault all the same.
+        if (!String(error).includes('already handled')) throw error;
+      });
       return;
     case 'hangUp':
       await route.abort('connectionreset');
