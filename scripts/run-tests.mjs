@@ -1,8 +1,9 @@
 // Runs every check of the project in order and ends with one line "N passed, N failed".
 // Unit and browser tests count their own cases; a check without cases (types, lint, build)
-// counts as one case.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+// counts as one case. The figures the suites print (lines that start with "[quality] ") are
+// gathered into .test-reports/quality.txt as well.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const reports = path.resolve('.test-reports');
@@ -13,11 +14,40 @@ const playwrightReport = path.join(reports, 'playwright.json');
 
 let passed = 0;
 let failed = 0;
+const figures = [];
 
+/** Keeps the figure lines of a piece of a check's output. */
+function gatherFigures(text) {
+  for (const line of text.split('\n')) {
+    // eslint-disable-next-line no-control-regex
+    const plain = line.replace(/\u001b\[[0-9;]*m/g, '');
+    const at = plain.indexOf('[quality] ');
+    if (at >= 0) figures.push(plain.slice(at + '[quality] '.length).trimEnd());
+  }
+}
+
+/** Runs one check with its output shown as it comes; resolves to whether it passed. */
 function run(label, command, args, env = {}) {
   console.log(`\n=== ${label} ===`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  return result.status === 0;
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      stdio: ['inherit', 'pipe', 'inherit'],
+      env: { ...process.env, ...env },
+    });
+    let rest = '';
+    child.stdout.on('data', (chunk) => {
+      process.stdout.write(chunk);
+      const text = rest + chunk.toString('utf8');
+      const end = text.lastIndexOf('\n');
+      gatherFigures(text.slice(0, end + 1));
+      rest = text.slice(end + 1);
+    });
+    child.on('error', () => resolve(false));
+    child.on('close', (code) => {
+      gatherFigures(rest);
+      resolve(code === 0);
+    });
+  });
 }
 
 function countCheck(ok) {
@@ -34,10 +64,10 @@ function readJson(file) {
   }
 }
 
-countCheck(run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']));
-countCheck(run('lint', 'npx', ['eslint', '.']));
+countCheck(await run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']));
+countCheck(await run('lint', 'npx', ['eslint', '.']));
 
-const unitOk = run('unit tests', 'npx', [
+const unitOk = await run('unit tests', 'npx', [
   'vitest',
   'run',
   '--reporter=default',
@@ -52,13 +82,18 @@ if (unit) {
   failed += 1;
 }
 
-const buildOk = run('build', 'npx', ['vite', 'build']);
+const buildOk = await run('build', 'npx', ['vite', 'build']);
 countCheck(buildOk);
 
-function runBrowserTests(label, configArgs, report) {
-  const ok = run(label, 'npx', ['playwright', 'test', ...configArgs, '--reporter=list,json'], {
-    PLAYWRIGHT_JSON_OUTPUT_NAME: report,
-  });
+async function runBrowserTests(label, configArgs, report) {
+  const ok = await run(
+    label,
+    'npx',
+    ['playwright', 'test', ...configArgs, '--reporter=list,json'],
+    {
+      PLAYWRIGHT_JSON_OUTPUT_NAME: report,
+    },
+  );
   const e2e = readJson(report);
   if (e2e?.stats) {
     passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
@@ -70,12 +105,19 @@ function runBrowserTests(label, configArgs, report) {
 }
 
 if (buildOk && existsSync('e2e') && existsSync('playwright.config.ts')) {
-  runBrowserTests('browser journeys', [], playwrightReport);
+  await runBrowserTests('browser journeys', [], playwrightReport);
   if (existsSync('playwright.faults.config.ts')) {
     const faultsReport = path.join(reports, 'playwright-faults.json');
-    runBrowserTests('fault matrix', ['--config', 'playwright.faults.config.ts'], faultsReport);
+    await runBrowserTests(
+      'fault matrix',
+      ['--config', 'playwright.faults.config.ts'],
+      faultsReport,
+    );
   }
 }
 
+const figuresFile = path.join(reports, 'quality.txt');
+writeFileSync(figuresFile, figures.map((line) => `${line}\n`).join(''));
+console.log(`\nFigures printed by the suites: ${figures.length} lines in ${figuresFile}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
