@@ -76,6 +76,38 @@ test.describe('a start without network stand-alone', () => {
   });
 });
 
+test.describe('a connection lost later in the journey', () => {
+  test('the connection dialog still draws its pictures, loaded once the checklist showed', async ({
+    page,
+    stack,
+  }) => {
+    await openStandalone(page, stack.orvaneUrl);
+    await expect(page.getByRole('heading', checklistHeading)).toBeVisible();
+    const alertIcon = /ic_alert\.png$/;
+    await expect
+      .poll(() =>
+        page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name)),
+      )
+      .toContainEqual(expect.stringMatching(alertIcon));
+
+    await page.route(apiAddress(stack, 'GB-en', '/checklist/newRepProposition'), async (route) => {
+      await page.context().setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await page.getByRole('button', { name: /^What Orvane offers you/ }).click();
+    const dialog = page.getByRole('dialog', connectionDialog);
+    await expect(dialog).toBeVisible();
+    const pictures = dialog.locator('img');
+    await expect(pictures).toHaveCount(2);
+    for (const picture of await pictures.all()) {
+      await expect
+        .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+        .toBeGreaterThan(0);
+    }
+    await page.context().setOffline(false);
+  });
+});
+
 test.describe('the common error dialog', () => {
   test.use({ viewport: simulatorViewport });
 

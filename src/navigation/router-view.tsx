@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { ProgressSpinner } from '../ui/components/progress-spinner';
+import { keepPopUpIconsAtHand } from '../ui/dialogs/pop-up-icons';
 import { type AppRouter, type ScreenBinding, type StackEntry } from './app-router';
 import { AppRoute } from './app-routes';
 import { syncWithBrowserHistory } from './browser-history-sync';
@@ -45,12 +46,14 @@ export function RouterView({
 
   // Once the journey has moved past its first route and that screen is on the glass, the other
   // screens' files are fetched in the background when the page is idle, without running them, so
-  // they neither hold up the checklist's first drawing nor block the page after it.
+  // they neither hold up the checklist's first drawing nor block the page after it. The pop-ups'
+  // pictures are loaded then too, so that a connection dialog shown offline still has its icons.
   const leftInitialRoute = stack.some((entry) => entry.route.routeName !== router.routes[0]?.name);
   useEffect(() => {
     if (!leftInitialRoute) return;
     return whenIdleAfterPaint(() => {
       if (!prefetchListedFiles()) router.prefetchScreens();
+      keepPopUpIconsAtHand();
     });
   }, [router, leftInitialRoute]);
 

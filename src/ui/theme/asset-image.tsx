@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from './assets';
+import { pictureAddress } from './held-assets';
 
 interface AssetImageProps {
   readonly path: string;
@@ -10,11 +11,17 @@ interface AssetImageProps {
   readonly className?: string;
 }
 
-/** A raster picture of the catalogue, drawn at an optional size. */
+/**
+ * A raster picture of the catalogue, drawn at an optional size. One that cannot be loaded (no
+ * network) keeps its place but shows nothing, rather than the browser's broken-picture sign.
+ */
 export function AssetGenImage({ path, width, height, alt = '', className }: AssetImageProps) {
   return (
     <img
-      src={assetUrl(path)}
+      src={pictureAddress(path)}
+      onError={(event) => {
+        event.currentTarget.style.visibility = 'hidden';
+      }}
       width={typeof width === 'number' ? width : undefined}
       height={typeof height === 'number' ? height : undefined}
       style={{ width, height }}
