@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './app/app-config';
+import { AppInitStateRepository } from './backend/app-init-state-repository';
 import { Application } from './app/application';
 import { getLogger } from './kernel/logging/logger';
 import { configureDependencies } from './app/registry/configure-dependencies';
@@ -15,12 +16,17 @@ import { loadAppLocalizations, resolveLocale } from './l10n/app-localizations-lo
 import { AppRouter } from './navigation/app-router';
 import { HtmlMediaOrigins, mediaOriginsOf } from './ui/html/html-media-origins';
 import { orvaneTheme, selvoTheme } from './ui/theme/brand-themes';
+import { loadFirstScreenFaces } from './ui/app-shell/first-screen-faces';
 
 /** Fills the registry, then mounts the root; returns once the root is mounted. */
 async function main(): Promise<void> {
   await configureDependencies();
   const settings = registry.get(AppEnvSetup);
   markDocumentLanguage(settings);
+  // The network is the start's bottleneck: the sign-in goes out before anything is drawn (the
+  // decision flow takes its result), and the first screens' faces come while it waits.
+  registry.get(AppInitStateRepository).beginInitialize();
+  loadFirstScreenFaces(settings.languageCode);
   await lockPortraitOrientation();
   const title = settings.appTitle;
   const themeData = settings.buildBrand === AppBrand.orvane ? orvaneTheme : selvoTheme;

@@ -13,6 +13,11 @@ export interface AppInitStateRepository {
   readonly currentInitializationResponse: InitializationResponse | undefined;
   /** (Re)establishes the signed-in state; the new response is held before this completes. */
   initialize(): Promise<void>;
+  /**
+   * Starts establishing the signed-in state without holding the result yet; the next `initialize`
+   * takes what this brings (or its failure) instead of signing in again.
+   */
+  beginInitialize(): void;
 }
 
 export const AppInitStateRepository = new ServiceToken<AppInitStateRepository>(
@@ -25,6 +30,7 @@ export const STANDALONE_USER_AGENT =
 
 export class AppInitStateRepositoryImpl implements AppInitStateRepository {
   readonly initializationResponse: Observable<InitializationResponse | undefined>;
+  private _begun: Promise<InitializationResponse | undefined> | undefined;
 
   constructor(
     private readonly _holder: BehaviorSubject<InitializationResponse | undefined>,
@@ -42,7 +48,17 @@ export class AppInitStateRepositoryImpl implements AppInitStateRepository {
   }
 
   async initialize(): Promise<void> {
-    this._holder.next(await this._buildResponse());
+    const begun = this._begun;
+    this._begun = undefined;
+    this._holder.next(await (begun ?? this._buildResponse()));
+  }
+
+  beginInitialize(): void {
+    if (this._begun) return;
+    const begun = this._buildResponse();
+    // Its failure is the next `initialize`'s to report.
+    begun.catch(() => undefined);
+    this._begun = begun;
   }
 
   private async _buildResponse(): Promise<InitializationResponse | undefined> {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { BehaviorSubject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { InitializationResponse } from '../host/channel/initialization-response';
 import { AppInitStateRepositoryImpl, STANDALONE_USER_AGENT } from './app-init-state-repository';
 import type { AuthApi } from './auth-api';
@@ -198,5 +198,39 @@ describe('AppInitStateRepositoryImpl', () => {
 
     await expect(repo.initialize()).rejects.toThrow('Request failed with status code 500');
     expect(holder.value).toBe(hostGave);
+  });
+
+  it('takes a sign-in begun ahead once: nothing is held until initialize, and the next one signs in anew', async () => {
+    signInService(server, { 'x-access-token': 'ags-token' });
+    const { holder, repo } = repository('zenlet');
+
+    repo.beginInitialize();
+    repo.beginInitialize();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    expect(holder.value).toBeUndefined();
+    await repo.initialize();
+    expect(holder.value?.authorisation.accessToken).toBe('jwt-access');
+    expect(server.requests).toHaveLength(2);
+
+    await repo.initialize();
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'PUT /ags/login',
+      'GET /auth/jwt',
+      'PUT /ags/login',
+      'GET /auth/jwt',
+    ]);
+  });
+
+  it('hands a failed sign-in begun ahead to the next initialize, and the one after signs in again', async () => {
+    server.handle((_request, response) => reply(response, 503, 'busy'));
+    const { holder, repo } = repository('zenlet');
+
+    repo.beginInitialize();
+    await expect(repo.initialize()).rejects.toThrow('Request failed with status code 503');
+    expect(holder.value).toBeUndefined();
+
+    signInService(server, { 'x-access-token': 'ags-token' });
+    await repo.initialize();
+    expect(holder.value?.authorisation.accessToken).toBe('jwt-access');
   });
 });

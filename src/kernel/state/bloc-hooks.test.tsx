@@ -1,5 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
 import { useBloc, useBlocState } from './bloc-hooks';
@@ -60,6 +61,25 @@ describe('useBloc', () => {
       view.unmount();
       await vi.runAllTimersAsync();
       expect(used[0]!.isClosed).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('useBlocState', () => {
+  it('draws the states its start emits at once before any frame or timer runs', async () => {
+    vi.useFakeTimers();
+    try {
+      const host = document.createElement('div');
+      document.body.append(host);
+      // Rendered outside `act`, which would run every pending effect and timer itself.
+      const root = createRoot(host);
+      root.render(<Probe made={[]} />);
+      for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+      expect(host.textContent).toBe('loads 1');
+      root.unmount();
+      host.remove();
     } finally {
       vi.useRealTimers();
     }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Bloc } from './bloc';
 
 /**
@@ -36,15 +36,22 @@ export function useBloc<B extends Bloc<any, any>>(create: () => B, start?: (bloc
 /** What the state hooks read of a state holder, whatever events it takes. */
 export type BlocStates<S extends object> = Pick<Bloc<object, S>, 'state' | 'stream'>;
 
-/** The current state of `bloc`; the calling component renders again on every new state. */
+/**
+ * The current state of `bloc`; the calling component renders again on every new state. It follows
+ * the holder from before the browser draws, so that the states the start event emits at once (a
+ * checklist already in the store, a fast failure) are drawn in the screen's first frame instead of
+ * after a frame of the state before them.
+ */
 export function useBlocState<S extends object>(bloc: BlocStates<S>): S {
-  return useSyncExternalStore(
-    (onChange) => {
-      const subscription = bloc.stream.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    () => bloc.state,
-  );
+  const [, setSeen] = useState(bloc.state);
+  useLayoutEffect(() => {
+    const subscription = bloc.stream.subscribe((next) => setSeen(next));
+    // A state that came between drawing and subscribing draws again; the same one does not.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- catching up with an outside store
+    setSeen(bloc.state);
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+  return bloc.state;
 }
 
 /** Runs `listener` once for every new state of `bloc` (not for the state it has when mounted). */
