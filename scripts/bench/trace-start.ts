@@ -2,6 +2,7 @@
 // the main thread's tasks of 5 ms or more, each with what took its time, and the functions that
 // took the most CPU up to the checklist on screen. `npm run bench:trace [-- dist-folder]`.
 import { chromium, type CDPSession } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { generateServiceSettings } from '../../server/service';
 import { DEFAULT_DIST_DIR, EPHEMERAL_PORTS, startStack } from '../../server/start';
@@ -171,6 +172,12 @@ function busyWindows(profile: {
     const bucket = Math.floor(at / 100_000);
     const table = windows.get(bucket) ?? new Map<string, number>();
     windows.set(bucket, table);
+    if (process.env.TRACE_SELF === '1') {
+      const frame = byId.get(id)!.callFrame;
+      const key = `${frame.functionName || '(anon)'}:${frame.lineNumber + 1}`;
+      table.set(key, (table.get(key) ?? 0) + delta / 1000);
+      return;
+    }
     const seen = new Set<string>();
     for (let node: number | undefined = id; node !== undefined; node = parent.get(node)) {
       const frame = byId.get(node)!.callFrame;
@@ -251,6 +258,7 @@ async function main(): Promise<void> {
     );
     if (profiling) {
       const { profile } = await session.send('Profiler.stop');
+      if (process.env.TRACE_SAVE) writeFileSync(process.env.TRACE_SAVE, JSON.stringify(profile));
       console.log('self time by function (whole start):');
       console.log(hotFunctions(profile as never).join('\n'));
       console.log('busy windows:');

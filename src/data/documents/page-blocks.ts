@@ -79,14 +79,14 @@ export interface MediaSchema {
   /** Still picture shown in place of a video before it plays. */
   readonly placeholder?: string;
 }
-const mediaShape = {
+const mediaShape = () => ({
   type: json.text(),
   source: json.text(),
   url: json.text(),
   placeholder: json.optional(json.text()),
-};
+});
 export const MediaSchema = defineDocument<MediaSchema>('MediaSchema', () =>
-  json.object(mediaShape),
+  json.object(mediaShape()),
 );
 
 /** The media block of the welcome videos: a media block plus a captions address. */
@@ -95,7 +95,7 @@ export interface VideoSchema extends MediaSchema {
 }
 export const VideoSchema = defineDocument<VideoSchema>('VideoSchema', () =>
   json.object({
-    ...mediaShape,
+    ...mediaShape(),
     videocc: json.optional(json.text()),
   }),
 );

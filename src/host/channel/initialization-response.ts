@@ -25,27 +25,30 @@ export interface InitializationResponse {
   readonly pageTitle: string;
 }
 
-const userSchema = json.object({
-  languageCode: json.text(),
-  marketCode: json.text(),
-  userAgent: json.text(),
-  loaNr: json.optional(json.integer()),
-  isFirstLogin: json.optional(json.bool()),
-});
+const userSchema = () =>
+  json.object({
+    languageCode: json.text(),
+    marketCode: json.text(),
+    userAgent: json.text(),
+    loaNr: json.optional(json.integer()),
+    isFirstLogin: json.optional(json.bool()),
+  });
 
-const authorisationSchema = json.object({
-  accessToken: json.text(),
-  refreshToken: json.text(),
-});
+const authorisationSchema = () =>
+  json.object({
+    accessToken: json.text(),
+    refreshToken: json.text(),
+  });
 
 export const initializationResponseDocument = defineDocument<InitializationResponse>(
   'InitializationResponse',
-  json.object({
-    user: userSchema,
-    authorisation: authorisationSchema,
-    vexaFlow: json.withDefault(json.text(), 'onBoarding'),
-    pageTitle: json.withDefault(json.text(), ''),
-  }),
+  () =>
+    json.object({
+      user: userSchema(),
+      authorisation: authorisationSchema(),
+      vexaFlow: json.withDefault(json.text(), 'onBoarding'),
+      pageTitle: json.withDefault(json.text(), ''),
+    }),
 );
 
 /** The user as a JSON object with the document's keys; absent optional values are written as null. */
