@@ -26,6 +26,23 @@ describe('prefetchListedFiles', () => {
     ]);
   });
 
+  it('spreads a long list over idle slices, a few links each, keeping the listed order', () => {
+    const files = Array.from({ length: 9 }, (_, index) => `./assets/s${index}.js`);
+    const doc = page(files.join(' '));
+    const slices: (() => void)[] = [];
+    const added = () => [...doc.head.querySelectorAll('link')].map((l) => l.getAttribute('href'));
+
+    expect(prefetchListedFiles(doc, (slice) => slices.push(slice))).toBe(true);
+    const counts = [added().length];
+    while (slices.length > 0) {
+      slices.shift()!();
+      counts.push(added().length);
+    }
+
+    expect(counts).toEqual([4, 8, 9]);
+    expect(added()).toEqual(files);
+  });
+
   it.each([
     ['no list', undefined],
     ['an empty list', '  '],

@@ -1,21 +1,41 @@
 /** The page's list of the screens' files to fetch later, written into index.html at build. */
 const metaName = 'orvane-idle-prefetch';
 
+/** Links added in one slice of idle time: each starts a fetch, and thirty at once block the page. */
+const LINKS_PER_SLICE = 4;
+
+/** Runs `slice` in the page's next idle period (or soon, where the browser has no idle callback). */
+export type IdleScheduler = (slice: () => void) => void;
+
+const inIdleTime: IdleScheduler = (slice) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(slice, { timeout: 2000 });
+  else setTimeout(slice, 50);
+};
+
 /**
  * Puts the files the page lists (the step screens' chunks and styles) into the browser's cache
  * without running them, so a step opens without a network wait while the checklist stays smooth.
- * Returns false when the page lists none (the development server), so the caller can load the
- * screens another way.
+ * The links are added a few at a time, in idle slices one after the other. Returns false when the
+ * page lists none (the development server), so the caller can load the screens another way.
  */
-export function prefetchListedFiles(doc: Document = document): boolean {
+export function prefetchListedFiles(
+  doc: Document = document,
+  nextSlice: IdleScheduler = inIdleTime,
+): boolean {
   const listed = doc.querySelector<HTMLMetaElement>(`meta[name="${metaName}"]`)?.content.trim();
   if (!listed) return false;
-  for (const href of listed.split(/\s+/)) {
-    const link = doc.createElement('link');
-    link.rel = 'prefetch';
-    link.href = href;
-    link.as = href.endsWith('.css') ? 'style' : 'script';
-    doc.head.append(link);
-  }
+  const files = listed.split(/\s+/);
+  const addFrom = (first: number) => {
+    for (const href of files.slice(first, first + LINKS_PER_SLICE)) {
+      const link = doc.createElement('link');
+      link.rel = 'prefetch';
+      link.href = href;
+      link.as = href.endsWith('.css') ? 'style' : 'script';
+      doc.head.append(link);
+    }
+    const next = first + LINKS_PER_SLICE;
+    if (next < files.length) nextSlice(() => addFrom(next));
+  };
+  addFrom(0);
   return true;
 }
