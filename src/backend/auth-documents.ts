@@ -1,8 +1,7 @@
 import { defineDocument, json } from '../kernel/decoding/decoding';
 
 /** The answer of the JWT exchange. */
-export const JwtTokenResponse = defineDocument(
-  'JwtTokenResponse',
+export const JwtTokenResponse = defineDocument('JwtTokenResponse', () =>
   json.object({
     accessToken: json.text(),
     refreshToken: json.text(),
@@ -11,8 +10,7 @@ export const JwtTokenResponse = defineDocument(
 export type JwtTokenResponse = ReturnType<typeof JwtTokenResponse.decode>;
 
 /** The body of the AGS login answer; read only to check its shape. */
-export const AgsUserProfile = defineDocument(
-  'User',
+export const AgsUserProfile = defineDocument('User', () =>
   json.object({
     profile: json.object({
       loaNr: json.integer(),

@@ -7,8 +7,7 @@ export interface SSOUrlResponse {
   readonly postData?: string | undefined;
 }
 
-export const ssoUrlResponseDocument = defineDocument<SSOUrlResponse>(
-  'SSOUrlResponse',
+export const ssoUrlResponseDocument = defineDocument<SSOUrlResponse>('SSOUrlResponse', () =>
   json.object({
     url: json.text(),
     postData: json.optional(json.text()),
@@ -74,7 +73,6 @@ export interface ShareResult {
   readonly shared: boolean;
 }
 
-export const shareResultDocument = defineDocument<ShareResult>(
-  'ShareResult',
+export const shareResultDocument = defineDocument<ShareResult>('ShareResult', () =>
   json.object({ shared: json.bool() }),
 );
