@@ -66,3 +66,22 @@ test.describe('the stand-alone start', () => {
     expect((await pageResponse.allHeaders())['cache-control']).toBe('no-cache');
   });
 });
+
+test.describe('the start while it waits for the sign-in', () => {
+  test('has the checklist’s faces before the checklist is asked for', async ({ page, stack }) => {
+    resetService(stack);
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+
+    await openStandalone(page, stack.orvaneUrl);
+    await expect(page.getByRole('list')).toBeVisible();
+
+    const checklist = requests.findIndex((path) => path.endsWith('/checklist'));
+    const facesBefore = requests
+      .slice(0, checklist)
+      .filter((path) => path.endsWith('.woff2'))
+      .map((path) => /montserrat-latin-(\d+)-normal/.exec(path)?.[1]);
+    // The header's light and regular faces and the card titles' bold one.
+    expect(facesBefore).toEqual(expect.arrayContaining(['300', '400', '700']));
+  });
+});

@@ -41,9 +41,6 @@ export function OnBoardingCard({
         topLeftRadius={8}
         bottomLeftRadius={8}
         className={styles.picture}
-        // Fetched once the cards are laid out, so that decoding the pictures does not hold up
-        // the checklist's first frame.
-        loading="lazy"
       />
       <div className={styles.content}>
         <h3 className={styles.title}>

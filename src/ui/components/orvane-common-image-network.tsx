@@ -15,21 +15,11 @@ export interface OrvaneCommonImageNetworkProps {
   /** Accessible text; empty for a decorative picture. */
   readonly alt?: string;
   readonly className?: string;
-  /** "lazy" fetches the picture once its box has been laid out near the screen. */
-  readonly loading?: 'eager' | 'lazy';
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-function NetworkImage({
-  imageUrl,
-  alt,
-  loading,
-}: {
-  readonly imageUrl: string;
-  readonly alt: string;
-  readonly loading: 'eager' | 'lazy';
-}) {
+function NetworkImage({ imageUrl, alt }: { readonly imageUrl: string; readonly alt: string }) {
   // A blank address never loads (nor fails): it shows the fallback at once.
   const [state, setState] = useState<LoadState>(imageUrl.trim() === '' ? 'failed' : 'loading');
   const failed = state === 'failed';
@@ -39,7 +29,6 @@ function NetworkImage({
         className={styles.image}
         src={failed ? assetUrl(Assets.images.defaultImg) : imageUrl}
         alt={alt}
-        loading={loading}
         data-loaded={state !== 'loading'}
         draggable={false}
         onLoad={() => setState((current) => (current === 'failed' ? current : 'loaded'))}
@@ -65,7 +54,6 @@ export function OrvaneCommonImageNetwork({
   bottomRightRadius = 0,
   alt = '',
   className,
-  loading = 'eager',
 }: OrvaneCommonImageNetworkProps) {
   return (
     <span
@@ -77,7 +65,7 @@ export function OrvaneCommonImageNetwork({
       }}
     >
       {/* A new address starts loading afresh. */}
-      <NetworkImage key={imageUrl} imageUrl={imageUrl} alt={alt} loading={loading} />
+      <NetworkImage key={imageUrl} imageUrl={imageUrl} alt={alt} />
     </span>
   );
 }
