@@ -32,7 +32,8 @@ export interface StartMeasurement {
 /** How long the page is watched after the checklist shows, for long tasks that follow the paint. */
 const WATCH_AFTER_SHOWN_MS = 4_000;
 
-async function throttle(session: CDPSession): Promise<void> {
+/** Puts the page's link and CPU under the phone profile. */
+export async function throttle(session: CDPSession): Promise<void> {
   await session.send('Network.enable');
   await session.send('Network.emulateNetworkConditions', {
     offline: false,

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { generateServiceSettings } from '../../server/service';
 import { DEFAULT_DIST_DIR, EPHEMERAL_PORTS, startStack } from '../../server/start';
 import { notFirstRunKey } from '../../src/app/preferences/app-preferences';
+import { throttle } from './measure-start';
 import { phoneProfile } from './phone-profile';
 import { START_PROBE_SCRIPT, type StartProbeRecord } from './start-probe';
 
@@ -216,14 +217,7 @@ async function main(): Promise<void> {
     await page.addInitScript({ content: START_PROBE_SCRIPT });
     await page.addInitScript({ content: FRAME_NOTES_SCRIPT });
     const session = await context.newCDPSession(page);
-    await session.send('Network.enable');
-    await session.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: phoneProfile.roundTripMs,
-      downloadThroughput: phoneProfile.downloadBitsPerSecond / 8,
-      uploadThroughput: phoneProfile.uploadBitsPerSecond / 8,
-    });
-    await session.send('Emulation.setCPUThrottlingRate', { rate: phoneProfile.cpuSlowdown });
+    await throttle(session);
     const profiling = process.env.TRACE_PROFILE === '1';
     if (profiling) {
       await session.send('Profiler.enable');
