@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   markDocumentLanguage(settings);
   // The network is the start's bottleneck: the sign-in goes out before anything is drawn (the
   // decision flow takes its result), and the first screens' faces come while it waits.
-  registry.get(AppInitStateRepository).beginInitialize();
+  registry.get(AppInitStateRepository).beginInitialize?.();
   loadFirstScreenFaces(settings.languageCode);
   await lockPortraitOrientation();
   const title = settings.appTitle;

@@ -15,9 +15,10 @@ export interface AppInitStateRepository {
   initialize(): Promise<void>;
   /**
    * Starts establishing the signed-in state without holding the result yet; the next `initialize`
-   * takes what this brings (or its failure) instead of signing in again.
+   * takes what this brings (or its failure) instead of signing in again. A holder without it
+   * simply establishes the state when `initialize` is called.
    */
-  beginInitialize(): void;
+  beginInitialize?(): void;
 }
 
 export const AppInitStateRepository = new ServiceToken<AppInitStateRepository>(
