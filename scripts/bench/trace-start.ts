@@ -1,6 +1,12 @@
-// One traced stand-alone start under the benchmark's phone profile: prints the page's requests and
-// the main thread's tasks of 5 ms or more, each with what took its time, and the functions that
-// took the most CPU up to the checklist on screen. `npm run bench:trace [-- dist-folder]`.
+// One traced stand-alone start under the benchmark's phone profile, to see where its time goes:
+// `npx tsx scripts/bench/trace-start.ts [built-folder]` (dist/ by default; a build made with
+// `--minify false` gives readable function names). It prints the frames until a card is drawn, the
+// page's requests (sent → finished, in ms after the navigation) and the main thread's tasks of 5 ms
+// or more with what took their time. Switches, as environment variables set to 1:
+//   TRACE_ALL      every trace event inside a task, not only the usual kinds
+//   TRACE_LAYOUTS  every style and layout pass over 3 ms, with how many objects it touched
+//   TRACE_PROFILE  a CPU profile instead of the trace: self time by function, and per 100 ms the
+//                  functions on the stack (TRACE_SELF=1: at the top of it); TRACE_SAVE=file keeps it
 import { chromium, type CDPSession } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -260,7 +266,6 @@ async function main(): Promise<void> {
     } else {
       const events = await collectTrace(session);
       const navs = events.filter((e) => e.name === 'navigationStart');
-      for (const n of navs) console.log('nav', n.ts, JSON.stringify(n.args?.data));
       const nav = navs.find((e) =>
         String(e.args?.data?.documentLoaderURL ?? '').startsWith('http'),
       );
