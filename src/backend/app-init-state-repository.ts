@@ -54,8 +54,9 @@ export class AppInitStateRepositoryImpl implements AppInitStateRepository {
     this._holder.next(await (begun ?? this._buildResponse()));
   }
 
+  /** Only the stand-alone sign-in is begun ahead; the host's document is read when it is asked for. */
   beginInitialize(): void {
-    if (this._begun) return;
+    if (this._begun || this._settings.platformRun !== 'zenlet') return;
     const begun = this._buildResponse();
     // Its failure is the next `initialize`'s to report.
     begun.catch(() => undefined);

@@ -221,6 +221,24 @@ describe('AppInitStateRepositoryImpl', () => {
     ]);
   });
 
+  it('inside the host, holds the document the host gave last, even after a begun sign-in', async () => {
+    let latest = hostGave;
+    const holder = new BehaviorSubject<InitializationResponse | undefined>(undefined);
+    const repo = new AppInitStateRepositoryImpl(
+      holder,
+      { platformRun: 'native', notFirstRun: true },
+      authApi(server),
+      () => latest,
+    );
+
+    repo.beginInitialize();
+    latest = { ...hostGave, vexaFlow: 'onBoarding' };
+    await repo.initialize();
+
+    expect(holder.value).toBe(latest);
+    expect(server.requests).toHaveLength(0);
+  });
+
   it('hands a failed sign-in begun ahead to the next initialize, and the one after signs in again', async () => {
     server.handle((_request, response) => reply(response, 503, 'busy'));
     const { holder, repo } = repository('zenlet');
