@@ -41,6 +41,8 @@ export function OnBoardingCard({
         topLeftRadius={8}
         bottomLeftRadius={8}
         className={styles.picture}
+        // The checklist's first frame shows its cards' texts; the pictures are asked for after it.
+        afterFirstFrame
       />
       <div className={styles.content}>
         <h3 className={styles.title}>

@@ -110,8 +110,12 @@ describe('OnBoardingHomeScreen', () => {
     expect(within(cardItem('Get credit & cash')).getByText('Status notStarted')).toBeTruthy();
     expect(card('Get credit & cash').getAttribute('aria-describedby')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'DO THIS LATER' })).toBeTruthy();
+    // The cards are drawn first; their pictures are asked for once that frame is on screen.
     const picture = cardItem('Welcome').querySelector('img');
-    expect(picture?.getAttribute('src')).toBe('https://cdn.test/welcomeToOrvane.png');
+    expect(picture?.getAttribute('src')).toBeNull();
+    await waitFor(() =>
+      expect(picture?.getAttribute('src')).toBe('https://cdn.test/welcomeToOrvane.png'),
+    );
   });
 
   it('an empty checklist still has its header and bottom button', async () => {

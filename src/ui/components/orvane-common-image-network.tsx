@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Assets, assetUrl } from '../theme/assets';
 import styles from './orvane-common-image-network.module.css';
 import { ProgressSpinner } from './progress-spinner';
@@ -15,19 +15,39 @@ export interface OrvaneCommonImageNetworkProps {
   /** Accessible text; empty for a decorative picture. */
   readonly alt?: string;
   readonly className?: string;
+  /**
+   * Asks for the picture only once the frame that first draws its box is on screen, so that a
+   * page of many pictures shows its texts first and the pictures' decoding does not hold it up.
+   */
+  readonly afterFirstFrame?: boolean;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-function NetworkImage({ imageUrl, alt }: { readonly imageUrl: string; readonly alt: string }) {
+function NetworkImage({
+  imageUrl,
+  alt,
+  afterFirstFrame,
+}: {
+  readonly imageUrl: string;
+  readonly alt: string;
+  readonly afterFirstFrame: boolean;
+}) {
   // A blank address never loads (nor fails): it shows the fallback at once.
   const [state, setState] = useState<LoadState>(imageUrl.trim() === '' ? 'failed' : 'loading');
+  const [requested, setRequested] = useState(!afterFirstFrame);
+  useEffect(() => {
+    if (requested) return;
+    // Effects run once the box is drawn; the next frame's callback asks for the picture.
+    const frame = requestAnimationFrame(() => setRequested(true));
+    return () => cancelAnimationFrame(frame);
+  }, [requested]);
   const failed = state === 'failed';
   return (
     <>
       <img
         className={styles.image}
-        src={failed ? assetUrl(Assets.images.defaultImg) : imageUrl}
+        src={failed ? assetUrl(Assets.images.defaultImg) : requested ? imageUrl : undefined}
         alt={alt}
         data-loaded={state !== 'loading'}
         draggable={false}
@@ -54,6 +74,7 @@ export function OrvaneCommonImageNetwork({
   bottomRightRadius = 0,
   alt = '',
   className,
+  afterFirstFrame = false,
 }: OrvaneCommonImageNetworkProps) {
   return (
     <span
@@ -65,7 +86,12 @@ export function OrvaneCommonImageNetwork({
       }}
     >
       {/* A new address starts loading afresh. */}
-      <NetworkImage key={imageUrl} imageUrl={imageUrl} alt={alt} />
+      <NetworkImage
+        key={imageUrl}
+        imageUrl={imageUrl}
+        alt={alt}
+        afterFirstFrame={afterFirstFrame}
+      />
     </span>
   );
 }
