@@ -83,5 +83,20 @@ test.describe('the start while it waits for the sign-in', () => {
       .map((path) => /montserrat-latin-(\d+)-normal/.exec(path)?.[1]);
     // The header's light and regular faces and the card titles' bold one.
     expect(facesBefore).toEqual(expect.arrayContaining(['300', '400', '700']));
+    const timing = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+        name: new URL(entry.name).pathname,
+        startTime: entry.startTime,
+        responseEnd: entry.responseEnd,
+      })),
+    );
+    const entryArrived = timing.find((entry) => ENTRY_SCRIPT.test(entry.name))!.responseEnd;
+    const loginSent = timing.find((entry) => entry.name.endsWith('/ags/login'))!.startTime;
+    const pictures = timing.filter((entry) => entry.name.startsWith('/media/'));
+    console.log(
+      `[quality] start: AGS login sent ${Math.round(loginSent - entryArrived)} ms after the entry arrived (no throttling), ` +
+        `faces fetched before the checklist ${[...new Set(facesBefore)].sort().join('/')}, ` +
+        `checklist pictures fetched ${pictures.length}`,
+    );
   });
 });
