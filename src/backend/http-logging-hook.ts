@@ -1,4 +1,4 @@
-import { getLogger, type Logger } from '../kernel/logging/logger';
+import { getLogger, LogLevel, type Logger } from '../kernel/logging/logger';
 import { HttpError, requestAddress, type HttpRequest, type HttpResponse } from './http-client';
 import type { HttpHook } from './http-hooks';
 import { redactAddress, redactBody, redactHeaders } from './log-redaction';
@@ -25,12 +25,14 @@ function requestLine(request: HttpRequest): string {
 
 /**
  * Writes every exchange of a client to the debug level of the "HttpClient" logger, with every
- * credential, sign-in material and personal data left out.
+ * credential, sign-in material and personal data left out. While debug lines are dropped (the
+ * release configuration) it builds none of them.
  */
 export class HttpLoggingHook implements HttpHook {
   constructor(private readonly _logger: Logger = getLogger('HttpClient')) {}
 
   onRequest(request: HttpRequest): HttpRequest {
+    if (!this._logger.isEnabled(LogLevel.debug)) return request;
     this._logger.debug(`--> ${requestLine(request)}`);
     this._logger.debug(`Request headers: ${JSON.stringify(redactHeaders(request.headers))}`);
     this._logger.debug(`Request body: ${loggedBody(request, request.data)}`);
@@ -38,6 +40,7 @@ export class HttpLoggingHook implements HttpHook {
   }
 
   onResponse(response: HttpResponse): HttpResponse {
+    if (!this._logger.isEnabled(LogLevel.debug)) return response;
     this._logger.debug(`<-- ${response.status} ${requestLine(response.request)}`);
     this._logger.debug(`Response headers: ${JSON.stringify(redactHeaders(response.headers))}`);
     this._logger.debug(`Response body: ${loggedBody(response.request, response.data)}`);
@@ -45,6 +48,7 @@ export class HttpLoggingHook implements HttpHook {
   }
 
   async onError(error: unknown): Promise<HttpResponse> {
+    if (!this._logger.isEnabled(LogLevel.debug)) throw error;
     if (error instanceof HttpError) {
       this._logger.debug(`<-- failed ${requestLine(error.request)}: ${error.message}`);
       if (error.response) {

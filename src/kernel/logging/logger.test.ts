@@ -30,6 +30,17 @@ describe('getLogger', () => {
     expect(lines).toEqual([]);
   });
 
+  it('says which levels pass, following the filter set later', () => {
+    const logger = getLogger('HttpClient');
+    expect([logger.isEnabled(LogLevel.debug), logger.isEnabled(LogLevel.info)]).toEqual([
+      false,
+      true,
+    ]);
+    const restoreFilter = setLogFilter(new LevelLogFilter(LogLevel.trace));
+    expect(logger.isEnabled(LogLevel.trace)).toBe(true);
+    restoreFilter();
+  });
+
   it('lets every level through once development logging is set, loggers made before included', () => {
     const logger = getLogger('HttpClient');
     const restoreFilter = setLogFilter(new LevelLogFilter(LogLevel.trace));

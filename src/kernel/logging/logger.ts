@@ -110,6 +110,11 @@ export class Logger {
     this.log(LogLevel.fatal, message);
   }
 
+  /** Whether an event of `level` would pass the filter: lets a caller skip building costly lines. */
+  isEnabled(level: LogLevel): boolean {
+    return this._filter.shouldLog({ level, message: '', time: new Date() });
+  }
+
   log(level: LogLevel, message: string): void {
     const event: LogEvent = { level, message, time: new Date() };
     if (!this._filter.shouldLog(event)) return;
