@@ -321,7 +321,7 @@ async function busyAnywhere(page: Page): Promise<number> {
 }
 
 async function verdictOf(passed: boolean, watch: Watch, page: Page): Promise<Verdict> {
-  if (passed) return 'as the Part says';
+  if (passed) return 'as expected';
   if (watch.uncaught.length > 0) return 'uncaught';
   const waiting =
     watch.stage === 'ending' || watch.stage === 'settling' || watch.stage === 'way on';
@@ -336,7 +336,7 @@ test.afterEach(async ({ page }, testInfo) => {
   const passed = testInfo.status === testInfo.expectedStatus;
   const verdict = await verdictOf(passed, watch, page);
   const end = describeEnd(expectedEnd(cell.call, cell.fault));
-  const outcome = verdict === 'as the Part says' ? end : `${verdict} (expected ${end})`;
+  const outcome = verdict === 'as expected' ? end : `${verdict} (expected ${end})`;
   console.log(`[quality] fault ${cell.title}: ${outcome}`);
   recordVerdict(cell.title, verdict, CELLS.length);
 });

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 /** How a cell ended: as the table says, with a busy screen or no end, with an uncaught error, or otherwise. */
-export type Verdict = 'as the Part says' | 'hung' | 'uncaught' | 'ended otherwise';
+export type Verdict = 'as expected' | 'hung' | 'uncaught' | 'ended otherwise';
 
 const runFolder = path.join(tmpdir(), `orvane-fault-matrix-${process.ppid}`);
 const verdicts = path.join(runFolder, 'verdicts.jsonl');
@@ -26,7 +26,7 @@ export function recordVerdict(cell: string, verdict: Verdict, cellCount: number)
   const count = (verdict: Verdict) =>
     [...byCell.values()].filter((each) => each === verdict).length;
   console.log(
-    `[quality] cells ${byCell.size}, as the Part says ${count('as the Part says')}, ` +
+    `[quality] cells ${byCell.size}, as expected ${count('as expected')}, ` +
       `hung ${count('hung')}, uncaught ${count('uncaught')}`,
   );
   rmSync(runFolder, { recursive: true, force: true });
