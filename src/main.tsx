@@ -9,7 +9,7 @@ import { registry } from './kernel/registry/registry';
 import { RegistryProvider } from './kernel/registry/registry-context';
 import { AppBrand } from './kernel/settings/app-brand';
 import { AppEnvSetup } from './kernel/settings/app-env-setup';
-import { markDocumentLanguage } from './app/start-up/document-language';
+import { contentLanguage, markDocumentLanguage } from './app/start-up/document-language';
 import { lockPortraitOrientation } from './app/start-up/portrait-lock';
 import { StartFailureView } from './app/start-up/start-failure-view';
 import { loadAppLocalizations, resolveLocale } from './l10n/app-localizations-lookup';
@@ -26,7 +26,7 @@ async function main(): Promise<void> {
   // The network is the start's bottleneck: the sign-in goes out before anything is drawn (the
   // decision flow takes its result), and the first screens' faces come while it waits.
   registry.get(AppInitStateRepository).beginInitialize?.();
-  loadFirstScreenFaces(settings.languageCode);
+  loadFirstScreenFaces(contentLanguage(settings));
   await lockPortraitOrientation();
   const title = settings.appTitle;
   const themeData = settings.buildBrand === AppBrand.orvane ? orvaneTheme : selvoTheme;

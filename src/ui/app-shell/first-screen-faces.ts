@@ -12,10 +12,10 @@ const lettersOf: Readonly<Record<string, string>> = { tr: 'ÇçĞğİıÖöŞş�
  * stand-in font that is laid out again as each face arrives after it is on screen.
  */
 export function loadFirstScreenFaces(
-  languageCode: string,
+  languageCode: string | undefined,
   fonts: Pick<FontFaceSet, 'load'> | undefined = globalThis.document?.fonts,
 ): void {
-  const sample = `Aa${lettersOf[languageCode] ?? ''}`;
+  const sample = `Aa${(languageCode && lettersOf[languageCode]) || ''}`;
   for (const weight of firstScreenWeights) {
     // A face that cannot be fetched now is fetched again, as usual, when a text needs it.
     fonts?.load(`${weight} 16px '${brandFontFamily}'`, sample).catch(() => undefined);
