@@ -42,6 +42,7 @@ export default defineConfig({
           name: 'module',
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'jsdom',
+          setupFiles: ['src/app/testing/settle-effects-after-file.ts'],
         },
       },
       {
