@@ -18,7 +18,10 @@ export default defineConfig({
     preact({ reactAliasesEnabled: false, devToolsEnabled: false, prefreshEnabled: false }),
     firstRoundPreloads({
       fetches: ['config.env'],
-      screens: ['src/journey/checklist-home/on-boarding-home-screen.tsx'],
+      chunks: [
+        'src/app/start-up/mount-module.tsx',
+        'src/journey/checklist-home/on-boarding-home-screen.tsx',
+      ],
     }),
     precompressedFiles(),
   ],

@@ -8,6 +8,7 @@ import { openStandalone, resetService } from './support/journey-helpers';
 
 const CHECKLIST_CHUNK = /\/assets\/on-boarding-home-screen-[\w-]+\.js$/;
 const ENTRY_SCRIPT = /\/assets\/index-[\w-]+\.js$/;
+const MODULE_BODY = '**/assets/mount-module-*.js';
 
 test.describe('the stand-alone start', () => {
   test('asks for the settings file and the checklist chunk with the page, and the settings once', async ({
@@ -41,6 +42,29 @@ test.describe('the stand-alone start', () => {
     // The sign-in starts only after the settings file was asked for.
     const login = requests.findIndex((r) => r.url().endsWith('/ags/login'));
     expect(requests.findIndex((r) => r.url() === settingsUrl)).toBeLessThan(login);
+  });
+
+  test('signs in while the module’s code past its entry is still on its way', async ({
+    page,
+    stack,
+  }) => {
+    resetService(stack);
+    const order: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/ags/login')) order.push('login sent');
+      if (request.url().endsWith('/auth/jwt')) order.push('exchange sent');
+    });
+    // The module's body takes a second longer than the sign-in's two round trips.
+    await page.route(MODULE_BODY, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      order.push('body answered');
+      await route.continue();
+    });
+
+    await openStandalone(page, stack.orvaneUrl);
+    await expect(page.getByRole('list')).toBeVisible();
+
+    expect(order).toEqual(['login sent', 'exchange sent', 'body answered']);
   });
 
   test('gets the module’s files compressed, the hashed ones to keep', async ({ page, stack }) => {

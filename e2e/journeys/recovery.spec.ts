@@ -208,6 +208,26 @@ test.describe('a start that cannot finish', () => {
     });
   }
 
+  test('stand-alone, when the module’s code past its entry cannot be fetched: the connection failure, and TRY AGAIN once back online', async ({
+    page,
+    stack,
+  }) => {
+    const body = '**/assets/mount-module-*.js';
+    await page.route(body, async (route) => {
+      await page.context().setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await openStandalone(page, stack.orvaneUrl);
+    const failure = page.getByRole('alert', connectionDialog);
+    await expect(failure).toBeVisible();
+    await expect(failure.getByRole('button', { name: 'TRY AGAIN' })).toBeFocused();
+
+    await page.unroute(body);
+    await page.context().setOffline(false);
+    await failure.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await expect(page.getByRole('heading', checklistHeading)).toBeVisible();
+  });
+
   test.describe('inside the host', () => {
     test.use({ viewport: simulatorViewport });
 

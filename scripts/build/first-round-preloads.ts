@@ -1,8 +1,8 @@
 /**
  * A build step that lets the browser fetch, in its first round after the page, what the start will
- * need before it can draw: the settings file and the chunks (with their styles) of the screens
- * named here. Without it the settings file is asked for only once the entry has run, and a screen's
- * chunk only once the router first draws it.
+ * need before it can draw: the settings file and the lazily loaded chunks (with their styles) named
+ * here. Without it the settings file is asked for only once the entry has run, the module's body
+ * only once the entry imports it, and a screen's chunk only once the router first draws it.
  */
 import type { Plugin, Rollup } from 'vite';
 
@@ -15,8 +15,11 @@ type OutputChunk = Rollup.OutputChunk;
 export interface FirstRoundPreloadOptions {
   /** Files next to the page that the start fetches, e.g. "config.env". */
   fetches: readonly string[];
-  /** Source files (relative to the project) of lazily loaded screens the start shows first. */
-  screens: readonly string[];
+  /**
+   * Source files (relative to the project) of lazily loaded chunks the start runs first: the
+   * module's body that the entry imports, the screens it shows first.
+   */
+  chunks: readonly string[];
 }
 
 type ChunkWithCss = OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
@@ -64,12 +67,12 @@ export function firstRoundPreloads(options: FirstRoundPreloadOptions): Plugin {
           // Anonymous CORS mode with same-origin credentials: what a plain fetch() asks for.
           links.push({ rel: 'preload', href: `./${file}`, as: 'fetch', crossorigin: '' });
         }
-        for (const screen of options.screens) {
+        for (const source of options.chunks) {
           const chunk = Object.values(bundle).find(
             (output): output is ChunkWithCss =>
-              output.type === 'chunk' && (output.facadeModuleId ?? '').endsWith(screen),
+              output.type === 'chunk' && (output.facadeModuleId ?? '').endsWith(source),
           );
-          if (!chunk) throw new Error(`No chunk in the build is made from ${screen}`);
+          if (!chunk) throw new Error(`No chunk in the build is made from ${source}`);
           for (const part of chunkClosure(bundle, chunk, loaded) as ChunkWithCss[]) {
             for (const css of part.viteMetadata?.importedCss ?? []) {
               // The loader of a lazy chunk links its styles in CORS mode, so the preload asks the same way.

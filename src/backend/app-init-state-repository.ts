@@ -2,7 +2,8 @@ import type { BehaviorSubject, Observable } from 'rxjs';
 import { ServiceToken } from '../kernel/registry/registry';
 import { HostMethodChannel } from '../host/channel/host-method-channel';
 import type { InitializationResponse } from '../host/channel/initialization-response';
-import type { AuthApi } from './auth-api';
+import { type AuthApi, signInStandalone } from './auth-api';
+import type { JwtTokenResponse } from './auth-documents';
 import type { SignInSettings } from './network-settings';
 
 /** The signed-in state: the user and the tokens, from the host or from the stand-alone sign-in. */
@@ -15,10 +16,11 @@ export interface AppInitStateRepository {
   initialize(): Promise<void>;
   /**
    * Starts establishing the signed-in state without holding the result yet; the next `initialize`
-   * takes what this brings (or its failure) instead of signing in again. A holder without it
+   * takes what this brings (or its failure) instead of signing in again. `signIn` is a stand-alone
+   * sign-in the start already began (undefined when it began none). A holder without this method
    * simply establishes the state when `initialize` is called.
    */
-  beginInitialize?(): void;
+  beginInitialize?(signIn?: Promise<JwtTokenResponse | undefined>): void;
 }
 
 export const AppInitStateRepository = new ServiceToken<AppInitStateRepository>(
@@ -31,7 +33,7 @@ export const STANDALONE_USER_AGENT =
 
 export class AppInitStateRepositoryImpl implements AppInitStateRepository {
   readonly initializationResponse: Observable<InitializationResponse | undefined>;
-  private _begun: Promise<InitializationResponse | undefined> | undefined;
+  private _begun: Promise<JwtTokenResponse> | undefined;
 
   constructor(
     private readonly _holder: BehaviorSubject<InitializationResponse | undefined>,
@@ -51,23 +53,26 @@ export class AppInitStateRepositoryImpl implements AppInitStateRepository {
   async initialize(): Promise<void> {
     const begun = this._begun;
     this._begun = undefined;
-    this._holder.next(await (begun ?? this._buildResponse()));
+    this._holder.next(await this._buildResponse(begun));
   }
 
   /** Only the stand-alone sign-in is begun ahead; the host's document is read when it is asked for. */
-  beginInitialize(): void {
+  beginInitialize(signIn?: Promise<JwtTokenResponse | undefined>): void {
     if (this._begun || this._settings.platformRun !== 'zenlet') return;
-    const begun = this._buildResponse();
+    const begun = signIn
+      ? signIn.then((tokens) => tokens ?? signInStandalone(this._authApi))
+      : signInStandalone(this._authApi);
     // Its failure is the next `initialize`'s to report.
     begun.catch(() => undefined);
     this._begun = begun;
   }
 
-  private async _buildResponse(): Promise<InitializationResponse | undefined> {
+  private async _buildResponse(
+    begun: Promise<JwtTokenResponse> | undefined,
+  ): Promise<InitializationResponse | undefined> {
     switch (this._settings.platformRun) {
       case 'zenlet': {
-        const ags = await this._authApi.getAgsToken();
-        const jwt = await this._authApi.getJwtToken(ags.token);
+        const jwt = await (begun ?? signInStandalone(this._authApi));
         return {
           user: {
             languageCode: 'tr',

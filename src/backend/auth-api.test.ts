@@ -5,7 +5,7 @@ import type { InitializationResponse } from '../host/channel/initialization-resp
 import { AppInitStateRepositoryImpl, STANDALONE_USER_AGENT } from './app-init-state-repository';
 import type { AuthApi } from './auth-api';
 import { ServerFailure } from '../kernel/result/failures';
-import { provideAuthApi, provideAuthHttpClient } from './network-providers';
+import { provideAuthApi, provideAuthHttpClient } from './auth-providers';
 import { reply, startLoopbackServer, type LoopbackServer } from './testing/loopback-server';
 
 const profile = { profile: { loaNr: 4711 } };
@@ -219,6 +219,33 @@ describe('AppInitStateRepositoryImpl', () => {
       'PUT /ags/login',
       'GET /auth/jwt',
     ]);
+  });
+
+  it('completes the signed-in state from tokens the start brought, without signing in itself', async () => {
+    signInService(server, { 'x-access-token': 'ags-token' });
+    const { holder, repo } = repository('zenlet', true);
+
+    repo.beginInitialize(Promise.resolve({ accessToken: 'early', refreshToken: 'early-r' }));
+    await repo.initialize();
+
+    expect(holder.value?.authorisation).toEqual({ accessToken: 'early', refreshToken: 'early-r' });
+    expect(holder.value?.user.isFirstLogin).toBe(false);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('signs in itself when the start brought no tokens, and reports a sign-in the start saw fail', async () => {
+    signInService(server, { 'x-access-token': 'ags-token' });
+    const { holder, repo } = repository('zenlet');
+
+    repo.beginInitialize(Promise.resolve(undefined));
+    await repo.initialize();
+    expect(holder.value?.authorisation.accessToken).toBe('jwt-access');
+    expect(server.requests).toHaveLength(2);
+
+    const failed = Promise.reject(new ServerFailure('login refused'));
+    repo.beginInitialize(failed);
+    await expect(repo.initialize()).rejects.toThrow('login refused');
+    expect(holder.value?.authorisation.accessToken).toBe('jwt-access');
   });
 
   it('inside the host, holds the document the host gave last, even after a begun sign-in', async () => {

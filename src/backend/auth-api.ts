@@ -59,3 +59,11 @@ export class AuthApi {
     return JwtTokenResponse.decode(bodyText(response));
   }
 }
+
+/** Signs in stand-alone: the AGS login, then the exchange of its token for the service's tokens. */
+export async function signInStandalone(
+  api: Pick<AuthApi, 'getAgsToken' | 'getJwtToken'>,
+): Promise<JwtTokenResponse> {
+  const ags = await api.getAgsToken();
+  return api.getJwtToken(ags.token);
+}

@@ -16,7 +16,7 @@ import {
   type AppInitStateRepository,
 } from './app-init-state-repository';
 import type { HttpClient, HttpResponse } from './http-client';
-import { provideAuthApi, provideAuthHttpClient } from './network-providers';
+import { provideAuthApi, provideAuthHttpClient } from './auth-providers';
 import { authenticatedClient, referenceServiceEnv } from './testing/reference-service-client';
 import { TokenRepositoryImpl } from './token-repository';
 

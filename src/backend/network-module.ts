@@ -1,6 +1,5 @@
+import { provideAuthApi, provideAuthHttpClient } from './auth-providers';
 import {
-  provideAuthApi,
-  provideAuthHttpClient,
   provideHttpAuthenticator,
   provideHttpClient,
   provideOnboardingApi,

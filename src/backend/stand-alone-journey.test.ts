@@ -7,7 +7,7 @@ import { OnBoardingSteps, Status } from '../data/documents/onboarding-enums';
 import { OnboardingRepositoryImpl } from '../data/store/onboarding-repository';
 import type { InitializationResponse } from '../host/channel/initialization-response';
 import { AppInitStateRepositoryImpl } from './app-init-state-repository';
-import { provideAuthApi, provideAuthHttpClient } from './network-providers';
+import { provideAuthApi, provideAuthHttpClient } from './auth-providers';
 import { createOnboardingApi } from './onboarding-api';
 import { authenticatedClient, referenceServiceEnv } from './testing/reference-service-client';
 import { TokenRepositoryImpl } from './token-repository';

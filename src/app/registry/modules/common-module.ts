@@ -5,11 +5,16 @@ import { LocalStoragePreferenceStore } from '../../preferences/local-storage-pre
 import type { PreferenceStore } from '../../preferences/preference-store';
 import type { SettingsTextSource } from '../../../kernel/settings/settings-file-reader';
 import { AppEnvSetup } from '../../../kernel/settings/app-env-setup';
-import { LevelLogFilter, setLogFilter } from '../../../kernel/logging/logger';
+import { readSettings } from '../../start-up/read-settings';
 
 /** Where start-up reads its settings and meets its host; the defaults are the page's own. */
 export interface StartUpEnvironment {
   readonly settingsSource?: SettingsTextSource;
+  /**
+   * The settings already being read, by the entry ahead of the registry (into the process's
+   * settings object); when absent they are read here, from `settingsSource`.
+   */
+  readonly settingsRead?: Promise<void>;
   readonly hostWindow?: HostWindow;
   readonly hostChannel?: HostMethodChannel;
   readonly appEnvSetup?: AppEnvSetup;
@@ -34,10 +39,8 @@ export class CommonModule {
    */
   async provideAppEnvSetup(preferences: AppPreferences): Promise<AppEnvSetup> {
     const settings = this._environment.appEnvSetup ?? AppEnvSetup.instance;
-    // Without a source of its own, `load` fetches the file next to the page.
-    await settings.load(this._environment.settingsSource);
-    const logLevel = settings.logLevel;
-    if (logLevel !== undefined) setLogFilter(new LevelLogFilter(logLevel));
+    await (this._environment.settingsRead ??
+      readSettings(settings, this._environment.settingsSource));
     settings.notFirstRun = await preferences.getNotFirstRunStatus();
     if (settings.platformRun === 'native') {
       const channel = this._environment.hostChannel ?? HostMethodChannel.instance;

@@ -1,0 +1,79 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppEnvSetup } from '../../kernel/settings/app-env-setup';
+import { reply, startLoopbackServer, type LoopbackServer } from '../../backend/testing/loopback-server';
+import { settingsText } from '../registry/testing/start-up-fixture';
+import { beginEarlyStart } from './early-start';
+
+function settingsFor(server: LoopbackServer, platformRun: string) {
+  return settingsText(platformRun, [
+    `API_DEV_URL=${server.url}`,
+    `AGS_TEMP_URL=${server.url}/ags/login`,
+  ]);
+}
+
+function signInService(server: LoopbackServer, loginStatus = 200) {
+  server.handle((request, response) => {
+    if (request.url === '/ags/login')
+      reply(response, loginStatus, { profile: { loaNr: 1 } }, { headers: { 'x-access-token': 'ags' } });
+    else if (request.url === '/auth/jwt')
+      reply(response, 200, { accessToken: 'jwt-access', refreshToken: 'jwt-refresh' });
+    else reply(response, 404, {});
+  });
+}
+
+describe('the start begun by the entry', () => {
+  let server: LoopbackServer;
+  beforeEach(async () => {
+    server = await startLoopbackServer();
+  });
+  afterEach(() => server.close());
+
+  it('stand-alone, reads the settings and signs in with them', async () => {
+    signInService(server);
+    const settings = new AppEnvSetup();
+
+    const early = beginEarlyStart(settings, async () => settingsFor(server, 'zenlet'));
+
+    await expect(early.settingsRead).resolves.toBeUndefined();
+    expect(settings.platformRun).toBe('zenlet');
+    await expect(early.signIn).resolves.toEqual({
+      accessToken: 'jwt-access',
+      refreshToken: 'jwt-refresh',
+    });
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'PUT /ags/login',
+      'GET /auth/jwt',
+    ]);
+  });
+
+  it('inside the host, reads the settings and signs in to nothing', async () => {
+    signInService(server);
+    const early = beginEarlyStart(new AppEnvSetup(), async () => settingsFor(server, 'native'));
+
+    await expect(early.settingsRead).resolves.toBeUndefined();
+    await expect(early.signIn).resolves.toBeUndefined();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['the file cannot be fetched', () => Promise.reject(new Error('config.env not found'))],
+    ['the file holds no setting', async () => '# nothing\n'],
+    ['a setting is invalid', async () => 'PLATFORM_RUN=zenlet\nLOG_LEVEL=loud\n'],
+  ])('leaves the failure to the start when %s, and does not sign in', async (_case, source) => {
+    signInService(server);
+    const early = beginEarlyStart(new AppEnvSetup(), source);
+
+    await expect(early.settingsRead).rejects.toThrow();
+    await expect(early.signIn).resolves.toBeUndefined();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('hands a failed sign-in on as the sign-in’s failure', async () => {
+    signInService(server, 503);
+    const early = beginEarlyStart(new AppEnvSetup(), async () => settingsFor(server, 'zenlet'));
+
+    await expect(early.settingsRead).resolves.toBeUndefined();
+    await expect(early.signIn).rejects.toThrow('Request failed with status code 503');
+  });
+});
