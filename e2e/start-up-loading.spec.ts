@@ -104,9 +104,10 @@ test.describe('the start while it waits for the sign-in', () => {
     const facesBefore = requests
       .slice(0, checklist)
       .filter((path) => path.endsWith('.woff2'))
-      .map((path) => /montserrat-latin-(\d+)-normal/.exec(path)?.[1]);
-    // The header's light and regular faces and the card titles' bold one.
-    expect(facesBefore).toEqual(expect.arrayContaining(['300', '400', '700']));
+      .map((path) => /montserrat-([a-z-]+)-wght-normal/.exec(path)?.[1]);
+    // The header's light and regular weights and the card titles' bold one are all in the one
+    // file of Latin letters, fetched once.
+    expect(facesBefore).toEqual(['latin']);
     const timing = await page.evaluate(() =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
         name: new URL(entry.name).pathname,
@@ -119,7 +120,7 @@ test.describe('the start while it waits for the sign-in', () => {
     const pictures = timing.filter((entry) => entry.name.startsWith('/media/'));
     console.log(
       `[quality] start: AGS login sent ${Math.round(loginSent - entryArrived)} ms after the entry arrived (no throttling), ` +
-        `faces fetched before the checklist ${[...new Set(facesBefore)].sort().join('/')}, ` +
+        `faces fetched before the checklist ${facesBefore.join('/')}, ` +
         `checklist pictures fetched ${pictures.length}`,
     );
   });

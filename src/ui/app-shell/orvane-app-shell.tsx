@@ -1,8 +1,4 @@
-import '@fontsource/montserrat/300.css';
-import '@fontsource/montserrat/400.css';
-import '@fontsource/montserrat/500.css';
-import '@fontsource/montserrat/600.css';
-import '@fontsource/montserrat/700.css';
+import '../theme/brand-faces.css';
 import '../theme/tokens.css';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppConfig, useAppTheme } from '../../app/app-config';
