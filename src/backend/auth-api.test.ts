@@ -7,8 +7,8 @@ import type { AuthApi } from './auth-api';
 import { ServerFailure } from '../kernel/result/failures';
 import { provideAuthApi, provideAuthHttpClient } from './auth-providers';
 import { reply, startLoopbackServer, type LoopbackServer } from './testing/loopback-server';
+import { answerSignIn } from './testing/sign-in-service';
 
-const profile = { profile: { loaNr: 4711 } };
 
 function signInSettings(server: LoopbackServer) {
   return {
@@ -29,15 +29,8 @@ function authApi(server: LoopbackServer): AuthApi {
   return provideAuthApi(settings, provideAuthHttpClient(settings));
 }
 
-/** The AGS login and the JWT exchange, as the reference set-up answers them. */
-function signInService(server: LoopbackServer, agsHeaders: Record<string, string>) {
-  server.handle((request, response) => {
-    if (request.url === '/ags/login') reply(response, 200, profile, { headers: agsHeaders });
-    else if (request.url === '/auth/jwt')
-      reply(response, 200, { accessToken: 'jwt-access', refreshToken: 'jwt-refresh' });
-    else reply(response, 404, {});
-  });
-}
+const signInService = (server: LoopbackServer, agsHeaders: Record<string, string>) =>
+  answerSignIn(server, { agsHeaders });
 
 describe('AuthApi', () => {
   let server: LoopbackServer;

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppEnvSetup } from '../../kernel/settings/app-env-setup';
-import { reply, startLoopbackServer, type LoopbackServer } from '../../backend/testing/loopback-server';
+import { startLoopbackServer, type LoopbackServer } from '../../backend/testing/loopback-server';
+import { answerSignIn } from '../../backend/testing/sign-in-service';
 import { settingsText } from '../registry/testing/start-up-fixture';
 import { beginEarlyStart } from './early-start';
 
@@ -12,15 +13,8 @@ function settingsFor(server: LoopbackServer, platformRun: string) {
   ]);
 }
 
-function signInService(server: LoopbackServer, loginStatus = 200) {
-  server.handle((request, response) => {
-    if (request.url === '/ags/login')
-      reply(response, loginStatus, { profile: { loaNr: 1 } }, { headers: { 'x-access-token': 'ags' } });
-    else if (request.url === '/auth/jwt')
-      reply(response, 200, { accessToken: 'jwt-access', refreshToken: 'jwt-refresh' });
-    else reply(response, 404, {});
-  });
-}
+const signInService = (server: LoopbackServer, loginStatus = 200) =>
+  answerSignIn(server, { agsHeaders: { 'x-access-token': 'ags' }, loginStatus });
 
 describe('the start begun by the entry', () => {
   let server: LoopbackServer;
