@@ -9,7 +9,6 @@ import { provideAuthApi, provideAuthHttpClient } from './auth-providers';
 import { reply, startLoopbackServer, type LoopbackServer } from './testing/loopback-server';
 import { answerSignIn } from './testing/sign-in-service';
 
-
 function signInSettings(server: LoopbackServer) {
   return {
     platformRun: 'zenlet',
