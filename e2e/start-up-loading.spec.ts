@@ -120,7 +120,7 @@ test.describe('the start while it waits for the sign-in', () => {
     const pictures = timing.filter((entry) => entry.name.startsWith('/media/'));
     console.log(
       `[quality] start: AGS login sent ${Math.round(loginSent - entryArrived)} ms after the entry arrived (no throttling), ` +
-        `faces fetched before the checklist ${facesBefore.join('/')}, ` +
+        `brand-face files fetched before the checklist: ${facesBefore.join(', ')}, ` +
         `checklist pictures fetched ${pictures.length}`,
     );
   });
