@@ -18,8 +18,9 @@ function attributesOf(tag: string): Record<string, string> {
 const inDist = (href: string) => href.replace(/^\.?\//, '');
 
 /**
- * The first route, as the built page names it: the entry, the chunks it imports and those of the
- * first screens, all of which the page asks for in its first round. Chunks fetched later (step
+ * The first route, as the built page names it: the entry, the module's body that it imports, the
+ * chunks the body imports and those of the first screens, all of which the page asks for in its
+ * first round. Chunks fetched later (step
  * screens prefetched once the checklist is up) are not part of it.
  */
 export function firstRouteFiles(distDir: string): FirstRouteFiles {
