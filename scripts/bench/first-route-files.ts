@@ -20,8 +20,8 @@ const inDist = (href: string) => href.replace(/^\.?\//, '');
 /**
  * The first route, as the built page names it: the entry, the module's body that it imports, the
  * chunks the body imports and those of the first screens, all of which the page asks for in its
- * first round. Chunks fetched later (step
- * screens prefetched once the checklist is up) are not part of it.
+ * first round. Chunks fetched later (step screens prefetched once the checklist is up) are not
+ * part of it.
  */
 export function firstRouteFiles(distDir: string): FirstRouteFiles {
   const page = readFileSync(path.join(distDir, 'index.html'), 'utf8');
