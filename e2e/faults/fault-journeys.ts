@@ -47,6 +47,16 @@ export interface Journey {
 const userOf = (stack: RunningStack, mode: RunMode) =>
   mode === 'host' ? simulatorUser : stack.control.standaloneUserId;
 
+/** A set-up that marks every card of a step done ("<step>1" to "<step><cards>"). */
+const everyCardDone =
+  (step: string, cards: number): Journey['setUp'] =>
+  async (_page, stack, mode) => {
+    const subSteps = Object.fromEntries(
+      Array.from({ length: cards }, (_, index) => [`${step}${index + 1}`, 'done' as const]),
+    );
+    stack.control.setProgress(userOf(stack, mode), { subSteps });
+  };
+
 export async function openModule(
   page: Page,
   stack: RunningStack,
@@ -213,12 +223,7 @@ export const JOURNEYS = {
   propositionDone: {
     // The button finishes the step only once every card is done; with a card left it sets the
     // step in progress, which the first card's report has done already, and sends nothing.
-    async setUp(_page, stack, mode) {
-      const subSteps = Object.fromEntries(
-        [1, 2, 3, 4, 5].map((card) => [`newRepProposition${card}`, 'done' as const]),
-      );
-      stack.control.setProgress(userOf(stack, mode), { subSteps });
-    },
+    setUp: everyCardDone('newRepProposition', 5),
     async reach(module) {
       await checklist(module);
       await openCard('What Orvane offers you')(module);
@@ -235,12 +240,7 @@ export const JOURNEYS = {
   rewards,
   rewardsProgramme: {
     // The button finishes the step once every card is done; then the link goes to the host.
-    async setUp(_page, stack, mode) {
-      const subSteps = Object.fromEntries(
-        [1, 2, 3].map((card) => [`orvaneRewards${card}`, 'done' as const]),
-      );
-      stack.control.setProgress(userOf(stack, mode), { subSteps });
-    },
+    setUp: everyCardDone('orvaneRewards', 3),
     async reach(module) {
       await checklist(module);
       await openCard('Orvane Rewards')(module);
