@@ -168,6 +168,17 @@ async function checkField(
   }
 }
 
+/**
+ * Opens a step from its checklist card and unfolds the first card of its carousel (of `cards`);
+ * returns that card's heading.
+ */
+async function firstCardShown(page: Page, step: RegExp, cards: number, heading: string) {
+  await page.getByRole('button', { name: step }).click();
+  const card = page.getByRole('group', { name: `Card 1 of ${cards}` });
+  await card.getByRole('button', { name: 'Show more' }).click();
+  return card.getByRole('heading', { name: heading });
+}
+
 test.describe('hostile HTML in every HTML field', () => {
   test.use({ bypassCSP: true });
   // Everything tappable in every text is tapped, over a hundred taps on the credit page.
@@ -283,30 +294,26 @@ test.describe('hostile HTML in every HTML field', () => {
   test('the proposition card', async ({ page, stack }) => {
     await placeCorpus(stack, htmlFields.propositionCard);
     await openStandalone(page, stack.orvaneUrl);
-    await page.getByRole('button', { name: /^What Orvane offers you/ }).click();
-    const card = page.getByRole('group', { name: 'Card 1 of 5' });
-    await card.getByRole('button', { name: 'Show more' }).click();
-    const heading = card.getByRole('heading', { name: 'Earn from day one' });
+    const heading = await firstCardShown(page, /^What Orvane offers you/, 5, 'Earn from day one');
     await checkField(page, watch, htmlFields.propositionCard, heading);
   });
 
   test('the rewards card', async ({ page, stack }) => {
     await placeCorpus(stack, htmlFields.rewardsCard);
     await openStandalone(page, stack.orvaneUrl);
-    await page.getByRole('button', { name: /^Orvane Rewards/ }).click();
-    const card = page.getByRole('group', { name: 'Card 1 of 3' });
-    await card.getByRole('button', { name: 'Show more' }).click();
-    const heading = card.getByRole('heading', { name: 'How Rewards works' });
+    const heading = await firstCardShown(page, /^Orvane Rewards/, 3, 'How Rewards works');
     await checkField(page, watch, htmlFields.rewardsCard, heading);
   });
 
   test('the place-an-order card and choice', async ({ page, stack }) => {
     await placeCorpus(stack, htmlFields.orderCard, htmlFields.orderChoice);
     await openStandalone(page, stack.orvaneUrl);
-    await page.getByRole('button', { name: /^Place your first order/ }).click();
-    const card = page.getByRole('group', { name: 'Card 1 of 3' });
-    await card.getByRole('button', { name: 'Show more' }).click();
-    const cardHeading = card.getByRole('heading', { name: 'Collect your customers' });
+    const cardHeading = await firstCardShown(
+      page,
+      /^Place your first order/,
+      3,
+      'Collect your customers',
+    );
     await checkField(page, watch, htmlFields.orderCard, cardHeading);
 
     await page.getByRole('button', { name: 'Start ordering' }).click();
