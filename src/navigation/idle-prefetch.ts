@@ -7,10 +7,20 @@ const LINKS_PER_SLICE = 4;
 /** Runs `slice` in the page's next idle period (or soon, where the browser has no idle callback). */
 export type IdleScheduler = (slice: () => void) => void;
 
-const inIdleTime: IdleScheduler = (slice) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(slice, { timeout: 2000 });
-  else setTimeout(slice, 50);
-};
+/**
+ * Runs `task` in the page's next idle period, at the latest after two seconds; where the browser
+ * has no idle callback, after `fallbackMs`. Returns the cancel.
+ */
+export function whenIdle(task: () => void, fallbackMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, fallbackMs);
+  return () => clearTimeout(handle);
+}
+
+const inIdleTime: IdleScheduler = (slice) => void whenIdle(slice, 50);
 
 /**
  * Puts the files the page lists (the step screens' chunks and styles) into the browser's cache

@@ -4,7 +4,7 @@ import { keepPopUpIconsAtHand } from '../ui/dialogs/pop-up-icons';
 import { type AppRouter, type ScreenBinding, type StackEntry } from './app-router';
 import { AppRoute } from './app-routes';
 import { syncWithBrowserHistory } from './browser-history-sync';
-import { prefetchListedFiles } from './idle-prefetch';
+import { prefetchListedFiles, whenIdle } from './idle-prefetch';
 import { RouteEntryContext } from './route-entry-context';
 import { useRouteFocus } from './route-layer-focus';
 import styles from './router-view.module.css';
@@ -162,21 +162,12 @@ function RouteContent({
 
 /** Runs `task` once the next frame has been drawn and the page is idle; returns the cancel. */
 function whenIdleAfterPaint(task: () => void): () => void {
-  let cancelled = false;
-  let idleHandle: number | undefined;
+  let cancelIdle: (() => void) | undefined;
   const frame = requestAnimationFrame(() => {
-    if (cancelled) return;
-    if (typeof requestIdleCallback === 'function') {
-      idleHandle = requestIdleCallback(task, { timeout: 2000 });
-    } else {
-      idleHandle = window.setTimeout(task, 200);
-    }
+    cancelIdle = whenIdle(task, 200);
   });
   return () => {
-    cancelled = true;
     cancelAnimationFrame(frame);
-    if (idleHandle === undefined) return;
-    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idleHandle);
-    else clearTimeout(idleHandle);
+    cancelIdle?.();
   };
 }
