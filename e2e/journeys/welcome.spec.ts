@@ -98,6 +98,39 @@ test.describe('welcome step stand-alone', () => {
   });
 });
 
+test.describe('the video player on an Android phone', () => {
+  test.use({
+    hasTouch: true,
+    userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile Safari/537.36',
+  });
+
+  test('a paused player whose controls hid plays again on one tap of its big play icon; every control takes a finger', async ({
+    page,
+    stack,
+  }) => {
+    await openStandalone(page, stack.orvaneUrl, { returning: false });
+    await page.getByRole('button', { name: /^Play video/ }).tap();
+    const player = page.getByRole('dialog', { name: 'Your journey starts here' });
+    const video = player.locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+
+    for (const name of ['Close video', 'Pause', 'Mute', 'Full screen']) {
+      const box = await player.getByRole('button', { name, exact: true }).boundingBox();
+      expect(box, name).not.toBeNull();
+      expect(box!.width, `${name} width`).toBeGreaterThanOrEqual(44);
+      expect(box!.height, `${name} height`).toBeGreaterThanOrEqual(44);
+    }
+
+    await player.getByRole('button', { name: 'Pause', exact: true }).tap();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    // The controls hide three seconds after the last touch; the big play icon takes their place.
+    const bigPlay = player.locator(':scope > button[aria-label="Play"]');
+    await expect(bigPlay).toBeVisible({ timeout: 10_000 });
+    await bigPlay.tap();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+  });
+});
+
 test.describe('welcome step inside the host app', () => {
   test.use({ viewport: simulatorViewport });
 

@@ -303,6 +303,7 @@ export function VideoPlayerOverlay({
             className={styles.centre}
             aria-label={texts.videoPlay}
             onClick={togglePlay}
+            {...keepsControlsHidden}
           >
             <SvgGenImage path={Assets.icons.icVideoPlay} width={56} height={56} />
           </button>
@@ -375,6 +376,17 @@ export function VideoPlayerOverlay({
     </div>
   );
 }
+
+/**
+ * The big play icon shows only while the controls are hidden: a touch, a hover or the focus that
+ * a tap gives it must not bring the controls back, which would take the icon away before its
+ * click lands.
+ */
+const keepsControlsHidden = {
+  onPointerDown: (event: { stopPropagation(): void }) => event.stopPropagation(),
+  onPointerMove: (event: { stopPropagation(): void }) => event.stopPropagation(),
+  onFocus: (event: { stopPropagation(): void }) => event.stopPropagation(),
+};
 
 function leaveFullScreen() {
   if (typeof document !== 'undefined' && document.fullscreenElement) {
