@@ -62,6 +62,31 @@ test.describe('welcome step stand-alone', () => {
     await expect(welcomeCard).toContainText('Completed');
   });
 
+  test('after a first run, the welcome card of the checklist opens the short form over it', async ({
+    page,
+    stack,
+  }) => {
+    await openStandalone(page, stack.orvaneUrl, { returning: false });
+    await expect(page.getByRole('heading', { name: 'Welcome to Orvane!' })).toBeVisible();
+    await page.getByRole('button', { name: 'Watch later' }).click();
+    await expect(page.getByRole('heading', { name: 'Your first steps with Orvane' })).toBeVisible();
+
+    const shortForm = page.waitForRequest(
+      (request) => request.url().endsWith('/checklist/welcomeToOrvane'),
+      { timeout: 10_000 },
+    );
+    await page.getByRole('button', { name: /^Welcome to Orvane/ }).click();
+    await shortForm;
+    await expect(page.getByRole('banner')).toContainText('Welcome to Orvane');
+    await expect(page.getByRole('heading', { name: 'Your welcome video' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Orvane' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Watch later' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(1);
+
+    await page.getByRole('banner').getByRole('button', { name: /back/i }).click();
+    await expect(page.getByRole('heading', { name: 'Your first steps with Orvane' })).toBeVisible();
+  });
+
   test('a video that fails to load shows the video error, whose close closes the player', async ({
     page,
     stack,

@@ -12,6 +12,7 @@ import {
   WelcomeToOrvaneRoute,
 } from './app-routes';
 import { appRouteTable } from '../app/journey-composition';
+import { isSameRoute } from './route-identity';
 import { pathFromRouteName } from './route-table';
 import { ScreenFrom } from './screen-from';
 import { PopupRoute } from './stack-route';
@@ -54,14 +55,79 @@ describe('AppRouter stack operations', () => {
     await expect(first).resolves.toBeUndefined();
   });
 
-  it('navigate pops back to a route of the same name, or pushes it', async () => {
+  it('navigate pops back to the same route: the same name with equal arguments', async () => {
     const router = new AppRouter(appRouteTable, allScreens);
     await router.replace(new OnBoardingHomeRoute());
-    await router.navigate(new WelcomeToOrvaneRoute({ pageTitle: '', shortScreen: true }));
+    await router.navigate(new WelcomeToOrvaneRoute({ pageTitle: 'Welcome', shortScreen: true }));
+    const welcome = router.top.id;
     void router.push(new DigitalBrochureRoute({ pageTitle: 'x' }));
     void router.push(popup());
-    await router.navigate(new WelcomeToOrvaneRoute({ pageTitle: 'other', shortScreen: false }));
+    await router.navigate(new WelcomeToOrvaneRoute({ pageTitle: 'Welcome', shortScreen: true }));
     expect(names(router)).toEqual(['OnBoardingHomeRoute', 'WelcomeToOrvaneRoute']);
+    expect(router.top.id).toBe(welcome);
+  });
+
+  it('navigate pushes a route whose arguments differ from the one of that name on the stack', async () => {
+    // The first run leaves the full-form welcome at the bottom; the checklist opens the short form.
+    const router = new AppRouter(appRouteTable, allScreens);
+    await router.replace(new WelcomeToOrvaneRoute({ pageTitle: '', shortScreen: false }));
+    await router.navigate(new OnBoardingHomeRoute());
+    await router.navigatePath('/welcomeToOrvane?pageTitle=Welcome');
+    expect(names(router)).toEqual([
+      'WelcomeToOrvaneRoute',
+      'OnBoardingHomeRoute',
+      'WelcomeToOrvaneRoute',
+    ]);
+    expect(router.top.route).toMatchObject({ args: { pageTitle: 'Welcome', shortScreen: true } });
+  });
+
+  it.each([
+    [
+      'the same arguments',
+      new GetCreditFormRoute({ pageTitle: 'Credit', screenFromName: 'home' }),
+      new GetCreditFormRoute({ pageTitle: 'Credit', screenFromName: 'home' }),
+      true,
+    ],
+    [
+      'another page title',
+      new GetCreditFormRoute({ pageTitle: 'Credit', screenFromName: 'home' }),
+      new GetCreditFormRoute({ pageTitle: 'Loan', screenFromName: 'home' }),
+      false,
+    ],
+    [
+      'another origin',
+      new OnBoardingGetCreditRoute({ pageTitle: 'Credit', screenFromName: 'home' }),
+      new OnBoardingGetCreditRoute({ pageTitle: 'Credit', screenFromName: 'checklist' }),
+      false,
+    ],
+    [
+      'equal page data in other objects',
+      new GetCreditConfirmationHomeRoute({
+        pageData: { name: 'Emma', limits: [1, 2] },
+        screenFrom: ScreenFrom.home,
+      }),
+      new GetCreditConfirmationHomeRoute({
+        pageData: { name: 'Emma', limits: [1, 2] },
+        screenFrom: ScreenFrom.home,
+      }),
+      true,
+    ],
+    [
+      'page data that differs deep down',
+      new GetCreditConfirmationHomeRoute({
+        pageData: { name: 'Emma', limits: [1, 2] },
+        screenFrom: ScreenFrom.home,
+      }),
+      new GetCreditConfirmationHomeRoute({
+        pageData: { name: 'Emma', limits: [1, 3] },
+        screenFrom: ScreenFrom.home,
+      }),
+      false,
+    ],
+    ['a route without arguments', new OnBoardingHomeRoute(), new OnBoardingHomeRoute(), true],
+    ['another name', new OnBoardingHomeRoute(), new DecisionFlowRoute(), false],
+  ])('route identity: %s', (_, onStack, opened, same) => {
+    expect(isSameRoute(onStack, opened)).toBe(same);
   });
 
   it('replace swaps the top route and completes the replaced push', async () => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppRoute, type RouteArgsByName, type RouteName } from './app-routes';
+import { isSameRoute } from './route-identity';
 import type { RouteDefinition } from './route-table';
 import { PopupRoute, type StackRoute } from './stack-route';
 
@@ -88,11 +89,14 @@ export class AppRouter {
     });
   }
 
-  /** Pops back to the route of the same name when it is on the stack, otherwise pushes it. */
+  /**
+   * Pops back to the same route (the same name and equal arguments) when it is on the stack,
+   * otherwise pushes it.
+   */
   navigate(route: StackRoute): Promise<void> {
     const problem = this._checkOpenable(route);
     if (problem) return Promise.reject(problem);
-    const index = this._stack.findLastIndex((entry) => entry.route.routeName === route.routeName);
+    const index = this._stack.findLastIndex((entry) => isSameRoute(entry.route, route));
     if (index >= 0) this._removeAbove(index);
     else void this.push(route);
     return Promise.resolve();
