@@ -1,7 +1,7 @@
 // The carousel steps: the proposition swiped through with its card reports and stage events as the
 // host logs them, the rewards button handing the programme's link to the host, and both steps'
 // pages in both brands.
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, test } from '../stack-fixture';
 import { expectNoAccessibilityViolations } from '../support/accessibility-audit';
 import {
@@ -105,7 +105,69 @@ test.describe('carousel steps inside the host app', () => {
   });
 });
 
+/**
+ * Expects the card of a carousel page (its "Card n of m" group) to be drawn whole: the row is as
+ * high as the card, and the row's clipping leaves room for the card's shadow.
+ */
+async function expectCardWhole(card: Locator) {
+  await expect
+    .poll(() =>
+      card.evaluate((slide) => {
+        const frame = slide.firstElementChild!.firstElementChild!;
+        const row = slide.parentElement!;
+        const clip = slide.closest('[role="region"]')!;
+        const [, offsetY = 0, blur = 0, spread = 0] = (
+          getComputedStyle(frame).boxShadow.match(/-?[\d.]+px/g) ?? []
+        ).map(parseFloat);
+        const frameBottom = frame.getBoundingClientRect().bottom;
+        return {
+          cardBelowRow: Math.max(0, Math.round(frameBottom - row.getBoundingClientRect().bottom)),
+          shadowBelowClip: Math.max(
+            0,
+            Math.round(frameBottom + offsetY + blur + spread - clip.getBoundingClientRect().bottom),
+          ),
+        };
+      }),
+    )
+    .toEqual({ cardBelowRow: 0, shadowBelowClip: 0 });
+}
+
+/** The lines that a collapsed description shows: a whole number of them, in at most 40 px. */
+async function collapsedLines(card: Locator) {
+  return card.locator('[style*="line-clamp"]').evaluate((text) => {
+    const height = text.getBoundingClientRect().height;
+    const lines = height / parseFloat(getComputedStyle(text).lineHeight);
+    return { withinBox: height <= 40, lines: Math.round(lines * 100) / 100 };
+  });
+}
+
 test.describe('carousel steps stand-alone', () => {
+  test('cards show whole: collapsed descriptions in whole lines, expanded cards and shadows uncut', async ({
+    page,
+    stack,
+  }) => {
+    await openStandalone(page, stack.orvaneUrl);
+    await page.getByRole('button', { name: /^What Orvane offers you/ }).click();
+    await expect(page.getByRole('region', { name: 'Card 1 of 5' })).toBeVisible();
+    await expectCardWhole(page.getByRole('group', { name: 'Card 1 of 5' }));
+
+    await nextCard(page, 1, 5);
+    const second = page.getByRole('group', { name: 'Card 2 of 5' });
+    expect(await collapsedLines(second)).toEqual({ withinBox: true, lines: 2 });
+    await second.getByRole('button', { name: 'Show more' }).click();
+    await expect(second.getByRole('button', { name: 'Show less' })).toBeVisible();
+    await expectCardWhole(second);
+
+    await nextCard(page, 2, 5);
+    await nextCard(page, 3, 5);
+    await expectCardWhole(page.getByRole('group', { name: 'Card 4 of 5' }));
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: /^Place your first order/ }).click();
+    await expect(page.getByRole('region', { name: 'Card 1 of 3' })).toBeVisible();
+    await expectCardWhole(page.getByRole('group', { name: 'Card 1 of 3' }));
+  });
+
   for (const brand of ['orvane', 'selvo'] as const) {
     test(`the proposition and the rewards pages pass the audit (${brand})`, async ({
       page,

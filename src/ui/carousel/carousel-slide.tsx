@@ -1,4 +1,3 @@
-import AutoHeight from 'embla-carousel-auto-height';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CarouselItemUiModel } from '../../data/models/carousel-ui-models';
@@ -7,6 +6,7 @@ import { CarouselCard } from './carousel-card';
 import { collapseOnPageChange, initialCollapse, toggleCollapse } from './carousel-collapse';
 import styles from './carousel-slide.module.css';
 import type { CarouselTracker } from './carousel-tracker';
+import { useSelectedSlideHeight } from './selected-slide-height';
 
 export interface CarouselSlideProps {
   readonly items: readonly CarouselItemUiModel[];
@@ -21,10 +21,12 @@ export interface CarouselSlideProps {
 export function CarouselSlide({ items, tracker, onPageChanged }: CarouselSlideProps) {
   const texts = useLocalizations();
   const hasMultipleItems = items.length > 1;
-  const [viewportRef, embla] = useEmblaCarousel(
-    { align: 'start', containScroll: 'trimSnaps', watchDrag: hasMultipleItems },
-    [AutoHeight()],
-  );
+  const [viewportRef, embla] = useEmblaCarousel({
+    align: 'start',
+    containScroll: 'trimSnaps',
+    watchDrag: hasMultipleItems,
+  });
+  useSelectedSlideHeight(embla);
   const [currentPage, setCurrentPage] = useState(0);
   const [collapse, setCollapse] = useState(() => initialCollapse(items.length));
   const latestPageChanged = useRef(onPageChanged);

@@ -2,6 +2,7 @@ import { OrvaneHtml } from '../html/orvane-html';
 import { SvgGenImage } from '../theme/asset-image';
 import { Assets } from '../theme/assets';
 import { longDescriptionLength } from './carousel-tracker';
+import { collapsedLines } from './collapsed-lines';
 import styles from './expandable-text.module.css';
 import { truncateHtml } from './truncate-html';
 
@@ -9,8 +10,17 @@ export const descriptionBodyStyle = {
   margin: 0,
   color: '#181818',
   fontSize: 12,
+  lineHeight: 1.45,
   textAlign: 'left',
 } as const;
+
+/** Collapsed, a description shows the whole lines that its 40 px box holds (four at most). */
+const collapsedBox = collapsedLines({
+  fontSizePx: descriptionBodyStyle.fontSize,
+  lineHeight: descriptionBodyStyle.lineHeight,
+  boxHeightPx: 40,
+  maxLines: 4,
+});
 
 export interface ExpandableTextProps {
   readonly text: string;
@@ -33,8 +43,12 @@ export function ExpandableText({
     <div className={styles.expandable}>
       <OrvaneHtml
         html={collapsed ? truncateHtml(text, longDescriptionLength) : text}
-        bodyStyle={descriptionBodyStyle}
-        maxLines={collapsed ? 4 : 600}
+        bodyStyle={
+          collapsed
+            ? { ...descriptionBodyStyle, height: `${collapsedBox.heightPx}px` }
+            : descriptionBodyStyle
+        }
+        maxLines={collapsed ? collapsedBox.lines : 600}
         className={collapsed ? styles.collapsed : undefined}
       />
       <hr className={styles.divider} />
