@@ -6,7 +6,9 @@ import { expect, test, type RunningStack } from '../stack-fixture';
 import { expectNoAccessibilityViolations } from '../support/accessibility-audit';
 import {
   afterTransitions,
+  analyticsWireTexts,
   bridgeLog,
+  onboardingEventWire,
   openInSimulator,
   openStandalone,
   resetService,
@@ -83,6 +85,44 @@ test.describe('inside the host', () => {
     expect(shares(stack, simulatorUser)).toBe(0);
   });
 
+  test('the share tap is reported first, also without a cover; once the cover is back the next tap shares', async ({
+    page,
+    stack,
+  }) => {
+    stack.control.mediaFaults.arm({ file: 'brochure-cover.jpg', fault: 'missing' });
+    const { screen } = await openInSimulator(page, stack);
+    await openBrochures(screen);
+    await (await shareButton(screen)).click();
+    await expect(screen.getByRole('status')).toHaveText(
+      'Could not download brochure image, try again later',
+    );
+    await expect(analyticsWireTexts(page).last()).toHaveText(
+      onboardingEventWire({ touchpoint_name: 'orvane_brochure', button: 'share_digital_brochure' }),
+    );
+
+    stack.control.mediaFaults.clear();
+    await (await shareButton(screen)).click();
+    await expect(bridgeLog(page).locator('.log-summary', { hasText: 'share:' })).toHaveText([
+      /with brochure-cover\.jpg \(image\/jpeg, \d+ bytes\): the user shared/,
+    ]);
+    await expect.poll(() => shares(stack, simulatorUser)).toBe(1);
+  });
+
+  test('two quick taps on explore now open one digital brochure', async ({ page, stack }) => {
+    const { screen } = await openInSimulator(page, stack);
+    await openBrochures(screen);
+    // Both taps land before the module has reacted to the first.
+    await screen.getByRole('button', { name: 'Explore now' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    const brochureTitle = screen.getByRole('heading', { name: 'Your digital brochure', level: 1 });
+    await expect(brochureTitle).toBeVisible();
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(brochureTitle).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Mark as done' })).toBeVisible();
+  });
+
   test('the digital brochure opens titled with the card’s title; back returns to the page', async ({
     page,
     stack,
@@ -132,6 +172,40 @@ test.describe('stand-alone', () => {
         },
       ]);
     await expect.poll(() => shares(stack, stack.control.standaloneUserId)).toBe(1);
+  });
+
+  test.describe('on an iPhone', () => {
+    test.use({
+      userAgent:
+        'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+    });
+
+    test('shares the link as text at once, without waiting for the cover', async ({
+      page,
+      stack,
+    }) => {
+      // The cover never arrives.
+      await page.route('**/brochure-cover.jpg', () => undefined);
+      await page.addInitScript(() => {
+        const seen: unknown[] = [];
+        (window as unknown as { sharedData: unknown[] }).sharedData = seen;
+        Object.assign(navigator, {
+          canShare: () => true,
+          share: async (data: ShareData) => {
+            seen.push({ text: data.text, files: data.files?.length ?? 0 });
+          },
+        });
+      });
+      await openStandalone(page, stack.orvaneUrl);
+      await openBrochures(page);
+      await (await shareButton(page)).click();
+      await expect
+        .poll(() =>
+          page.evaluate(() => (window as unknown as { sharedData: unknown[] }).sharedData),
+        )
+        .toEqual([{ text: 'https://brochure.orvane.example/spring?rep=me', files: 0 }]);
+      await expect.poll(() => shares(stack, stack.control.standaloneUserId)).toBe(1);
+    });
   });
 
   test('without any share sheet the link goes to the clipboard and a snack bar says so', async ({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HostMethodChannel } from './channel/host-method-channel';
-import { hostUserAgent, isAndroidUserAgent } from './host-platform';
+import { hostUserAgent, isAndroidUserAgent, isIosUserAgent } from './host-platform';
 
 const androidPhone = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile';
 const iPhone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15';
@@ -22,6 +22,17 @@ describe('host platform', () => {
     ['', false],
   ])('%j runs on Android: %s', (userAgent, android) => {
     expect(isAndroidUserAgent(userAgent)).toBe(android);
+  });
+
+  it.each([
+    [iPhone, true],
+    ['OrvaneOn 3.4.0 (OS;iOS;17.2) (HWD;iPhone15,2;Apple)', true],
+    ['Mozilla/5.0 (iPad; CPU OS 16_6 like Mac OS X) AppleWebKit/605.1.15', true],
+    [androidPhone, false],
+    ['OrvaneOn 3.4.0 (OS;HostSimulator;1) (HWD;Desktop;Browser)', false],
+    ['', false],
+  ])('%j runs on iOS: %s', (userAgent, ios) => {
+    expect(isIosUserAgent(userAgent)).toBe(ios);
   });
 
   it("takes the host's user agent, else the browser's", () => {

@@ -4,6 +4,10 @@ export function isAndroidUserAgent(userAgent: string): boolean {
   return /\bandroid\b/i.test(userAgent);
 }
 
+export function isIosUserAgent(userAgent: string): boolean {
+  return /\b(ios|iphone|ipad|ipod)\b/i.test(userAgent);
+}
+
 /**
  * The user agent of the device the module runs on: the host's, from its initialization document,
  * else the browser's own.
@@ -22,4 +26,9 @@ export function hostUserAgent(
 /** Whether the module runs on an Android device. */
 export function runsOnAndroid(): boolean {
   return isAndroidUserAgent(hostUserAgent());
+}
+
+/** Whether the module runs on an iOS device. */
+export function runsOnIos(): boolean {
+  return isIosUserAgent(hostUserAgent());
 }

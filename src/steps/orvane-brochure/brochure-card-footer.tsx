@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ShareFile } from '../../host/channel/host-call-documents';
 import { OnBoardingAnalyticsManager } from '../../host/analytics/onboarding-analytics-manager';
+import { runsOnIos } from '../../host/host-platform';
 import { getLogger } from '../../kernel/logging/logger';
 import { errorText } from '../../kernel/result/failures';
 import { useRegistry } from '../../kernel/registry/registry-context';
@@ -21,35 +22,53 @@ const logger = getLogger('BrochureCardFooter');
 type Cover =
   | { readonly kind: 'loading' }
   | { readonly kind: 'ready'; readonly file: ShareFile }
-  | { readonly kind: 'failed' };
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'notNeeded' };
 
 /**
  * The cover, fetched as soon as the card shows so that a tap on share can open the share sheet at
- * once; `retry` fetches it again after a failure.
+ * once; `fetchNow` fetches it again (a tap after a failure) and completes with it, or with none.
  */
-function useBrochureCover(url: string): { readonly cover: Cover; readonly retry: () => void } {
-  const [attempt, setAttempt] = useState(0);
-  const [cover, setCover] = useState<Cover>({ kind: 'loading' });
+function useBrochureCover(
+  url: string,
+  wanted: boolean,
+): { readonly cover: Cover; readonly fetchNow: () => Promise<ShareFile | undefined> } {
+  const [cover, setCover] = useState<Cover>({ kind: wanted ? 'loading' : 'notNeeded' });
+  const abortRef = useRef<AbortController | undefined>(undefined);
+  const fetchWith = useCallback(
+    (abort: AbortController): Promise<ShareFile | undefined> =>
+      fetchBrochureCover(url, undefined, abort.signal).then(
+        (file) => {
+          if (!abort.signal.aborted) setCover({ kind: 'ready', file });
+          return file;
+        },
+        (error: unknown) => {
+          if (abort.signal.aborted) return undefined;
+          logger.error(errorText(error));
+          setCover({ kind: 'failed' });
+          return undefined;
+        },
+      ),
+    [url],
+  );
   useEffect(() => {
     const abort = new AbortController();
-    fetchBrochureCover(url, undefined, abort.signal).then(
-      (file) => setCover({ kind: 'ready', file }),
-      (error: unknown) => {
-        if (abort.signal.aborted) return;
-        logger.error(errorText(error));
-        setCover({ kind: 'failed' });
-      },
-    );
+    abortRef.current = abort;
+    if (wanted) void fetchWith(abort);
     return () => abort.abort();
-  }, [url, attempt]);
-  const retry = () => {
+  }, [wanted, fetchWith]);
+  const fetchNow = () => {
+    if (!abortRef.current) return Promise.resolve(undefined);
     setCover({ kind: 'loading' });
-    setAttempt((n) => n + 1);
+    return fetchWith(abortRef.current);
   };
-  return { cover, retry };
+  return { cover, fetchNow };
 }
 
-/** The digital brochure's buttons: open the personal brochure, and share it with its cover. */
+/**
+ * The digital brochure's buttons: open the personal brochure, and share it with its cover (on iOS
+ * the link alone, as text).
+ */
 export function BrochureCardFooter({ entry }: { readonly entry: OrvaneBrochureBodyUiModel }) {
   const registry = useRegistry();
   const [navigator] = useState(() => registry.get(OrvaneBrochureNavigator));
@@ -58,7 +77,8 @@ export function BrochureCardFooter({ entry }: { readonly entry: OrvaneBrochureBo
   const shareBloc = useBloc(() => registry.get(OrvaneBrochureBloc));
   const shareState = useBlocState(shareBloc);
   const context = useScreenContext();
-  const { cover, retry } = useBrochureCover(entry.media.url);
+  const [sharesCover] = useState(() => !runsOnIos());
+  const { cover, fetchNow } = useBrochureCover(entry.media.url, sharesCover);
   const [openCta] = entry.ctas;
   const shareCta = entry.ctas.at(-1);
   const shareText = entry.shareText;
@@ -72,25 +92,36 @@ export function BrochureCardFooter({ entry }: { readonly entry: OrvaneBrochureBo
     }
   });
 
+  // The brochure stays open until the user comes back: a second tap meanwhile is dropped.
+  const opening = useRef(false);
   const open = async () => {
-    await analytics.sendButtonClickEvent(touchpoint, 'explore_now');
-    await navigator.navigateToBrochure(entry.title);
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await analytics.sendButtonClickEvent(touchpoint, 'explore_now');
+      await navigator.navigateToBrochure(entry.title);
+    } finally {
+      opening.current = false;
+    }
   };
 
-  // The tap's analytics are awaited before the share starts: a second tap meanwhile is dropped.
+  // The tap's analytics go first, whatever the cover; a second tap meanwhile is dropped.
   const tapped = useRef(false);
   const share = async (text: string) => {
     if (tapped.current) return;
-    if (cover.kind === 'failed') {
-      showSnackBar(context.localizations.brochureImageDownloadError, context);
-      retry();
-      return;
-    }
-    if (cover.kind !== 'ready') return;
     tapped.current = true;
     try {
       await analytics.sendButtonClickEvent(touchpoint, 'share_digital_brochure');
-      shareBloc.add(new ShareDigitalBrochure(text, cover.file));
+      if (!sharesCover) {
+        shareBloc.add(new ShareDigitalBrochure(text));
+        return;
+      }
+      const file = cover.kind === 'ready' ? cover.file : await fetchNow();
+      if (!file) {
+        showSnackBar(context.localizations.brochureImageDownloadError, context);
+        return;
+      }
+      shareBloc.add(new ShareDigitalBrochure(text, file));
     } finally {
       tapped.current = false;
     }

@@ -70,6 +70,17 @@ describe('sharing the brochure', () => {
     ]);
   });
 
+  it('without a cover shares the link alone, on the page’s sheet and on the host’s', async () => {
+    const page = platform('shares', 'none');
+    await shareBrochure(page.value, link);
+    expect(page.shared).toEqual([{ text: link }]);
+
+    const host = platform('absent', 'shared');
+    const hostShare = vi.spyOn(host.value, 'hostShare');
+    expect(await shareBrochure(host.value, link)).toBe('shared');
+    expect(hostShare).toHaveBeenCalledWith({ text: link, file: undefined });
+  });
+
   it('starts the page’s sheet without waiting for the clipboard', async () => {
     const { value, calls } = platform('shares', 'none');
     value.copyText = () => new Promise(() => {});

@@ -25,14 +25,23 @@ function isAbort(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
 }
 
+function pageShareData(
+  webShare: NonNullable<SharePlatform['webShare']>,
+  text: string,
+  cover: ShareFile | undefined,
+) {
+  if (!cover) return { text };
+  const file = new File([cover.bytes as BlobPart], cover.name, { type: cover.type });
+  const withFile = { text, files: [file] };
+  return webShare.canShare?.(withFile) ? withFile : { text };
+}
+
 async function shareOnPage(
   webShare: NonNullable<SharePlatform['webShare']>,
   text: string,
-  cover: ShareFile,
+  cover: ShareFile | undefined,
 ): Promise<ShareOutcome | undefined> {
-  const file = new File([cover.bytes as BlobPart], cover.name, { type: cover.type });
-  const withFile = { text, files: [file] };
-  const data = webShare.canShare?.(withFile) ? withFile : { text };
+  const data = pageShareData(webShare, text, cover);
   try {
     await webShare.share(data);
     return 'shared';
@@ -44,14 +53,15 @@ async function shareOnPage(
 }
 
 /**
- * Shares the brochure link with its cover: through the page's share sheet, else through the host's,
- * else by putting the link on the clipboard. The link is put on the clipboard in every case,
- * without waiting, so that the share still starts within the tap; a clipboard failure stops nothing.
+ * Shares the brochure link with its cover (or as text alone, without one): through the page's
+ * share sheet, else through the host's, else by putting the link on the clipboard. The link is put
+ * on the clipboard in every case, without waiting, so that the share still starts within the tap;
+ * a clipboard failure stops nothing.
  */
 export async function shareBrochure(
   platform: SharePlatform,
   text: string,
-  cover: ShareFile,
+  cover?: ShareFile,
 ): Promise<ShareOutcome> {
   const copied = platform.copyText(text).then(
     () => true,

@@ -15,7 +15,8 @@ export class MakeStatusAsCompletedForBrochure extends OrvaneBrochureEvent {}
 export class ShareDigitalBrochure extends OrvaneBrochureEvent {
   constructor(
     readonly text: string,
-    readonly cover: ShareFile,
+    /** The cover shared with the link; none where the link is shared as text alone. */
+    readonly cover?: ShareFile,
   ) {
     super();
   }
