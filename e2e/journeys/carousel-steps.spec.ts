@@ -142,6 +142,34 @@ async function collapsedLines(card: Locator) {
 }
 
 test.describe('carousel steps stand-alone', () => {
+  test('the rewards button shows progress while it waits for the status update', async ({
+    page,
+    stack,
+  }) => {
+    // Every card seen: the button sets the step done, which the service answers late.
+    stack.control.setProgress(stack.control.standaloneUserId, {
+      subSteps: { orvaneRewards1: 'done', orvaneRewards2: 'done', orvaneRewards3: 'done' },
+    });
+    await openStandalone(page, stack.orvaneUrl);
+    await page.getByRole('button', { name: /^Orvane Rewards/ }).click();
+    const button = page.getByRole('button', { name: 'Open Orvane Rewards' });
+    await expect(button).toBeVisible();
+    stack.control.injectFault({
+      endpoint: '/progress',
+      method: 'PUT',
+      count: 1,
+      fault: { kind: 'delay', delayMs: 2_500 },
+    });
+    await button.click();
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await expect(button).not.toContainText('Open Orvane Rewards'); // a spinner in its place
+    await expect(button).not.toHaveAttribute('aria-busy', 'true', { timeout: 8_000 });
+    await expect(button).toContainText('Open Orvane Rewards');
+    expect(stack.control.getProgress(stack.control.standaloneUserId).steps.orvaneRewards).toBe(
+      'done',
+    );
+  });
+
   test('cards show whole: collapsed descriptions in whole lines, expanded cards and shadows uncut', async ({
     page,
     stack,

@@ -61,12 +61,15 @@ function mount() {
 describe('OnBoardingOrvaneRewardsScreen', () => {
   it('hands the programme link to the host only once its status update has finished', async () => {
     const { log, finish } = mount();
-    fireEvent.click(await screen.findByRole('button', { name: 'Go on' }));
+    const button = await screen.findByRole('button', { name: 'Go on' });
+    fireEvent.click(button);
     await waitFor(() => expect(log).toEqual(['status update sent']));
+    expect(button.getAttribute('aria-busy')).toBe('true');
     finish();
     await waitFor(() =>
       expect(log).toEqual(['status update sent', 'status update done', 'host gets orvane://next']),
     );
+    expect(button.getAttribute('aria-busy')).toBeNull();
   });
 
   it('hands it over all the same when the update takes too long', async () => {

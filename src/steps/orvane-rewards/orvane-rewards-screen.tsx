@@ -40,13 +40,19 @@ export function OnBoardingOrvaneRewardsScreen({
     (created) => created.add(new GetOrvaneAwards()),
   );
   const [navigator] = useState(() => registry.get(OrvaneRewardsNavigator));
+  const [updating, setUpdating] = useState(false);
 
   // The status update is written before the host gets the link: a host that closes the module at
-  // once must not lose it.
+  // once must not lose it. The button shows progress meanwhile.
   const openProgramme = async (model: OrvaneRewardsUiModel, cta: CtaUiModel) => {
     const update = new UpdateStatusForStep(model);
     bloc.add(update);
-    await settledWithin(update.finished, statusUpdateBoundMs);
+    setUpdating(true);
+    try {
+      await settledWithin(update.finished, statusUpdateBoundMs);
+    } finally {
+      setUpdating(false);
+    }
     await navigator.navigateToAgpPage(cta.url.link);
   };
 
@@ -65,6 +71,7 @@ export function OnBoardingOrvaneRewardsScreen({
           page={toCarouselUiModel(model)}
           onStatus={(subStepId, status) => bloc.add(new PutOrvaneAwards(subStepId, status))}
           onButton={(cta) => openProgramme(model, cta)}
+          busy={updating}
         />
       )}
     </StepPage>

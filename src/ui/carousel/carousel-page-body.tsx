@@ -9,6 +9,7 @@
  *   A card reports a given status once while the owner's data still shows the status it had.
  * - `onButton(cta)`: the button was tapped; called with the footer's first call to action after
  *   the step's button analytics event has been sent. A second tap while that runs is ignored.
+ * - `busy`: the owner's work behind the button is still running; the button shows progress.
  */
 import { useEffect, useRef, useState } from 'react';
 import type { Status } from '../../data/documents/onboarding-enums';
@@ -28,9 +29,15 @@ export interface CarouselPageBodyProps {
   readonly page: CarouselPageUiModel;
   readonly onStatus: (subStepId: string, status: Status) => void;
   readonly onButton: (cta: CtaUiModel) => void | Promise<void>;
+  readonly busy?: boolean;
 }
 
-export function CarouselPageBody({ page, onStatus, onButton }: CarouselPageBodyProps) {
+export function CarouselPageBody({
+  page,
+  onStatus,
+  onButton,
+  busy = false,
+}: CarouselPageBodyProps) {
   const registry = useRegistry();
   const texts = useLocalizations();
   const [tracker] = useState(
@@ -71,7 +78,7 @@ export function CarouselPageBody({ page, onStatus, onButton }: CarouselPageBodyP
       )}
       {cta && (
         <div className={styles.button}>
-          <OrvaneButton title={cta.title} onPressed={() => void tapButton()} />
+          <OrvaneButton title={cta.title} isLoading={busy} onPressed={() => void tapButton()} />
         </div>
       )}
     </div>
