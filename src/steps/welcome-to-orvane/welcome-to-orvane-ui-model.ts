@@ -88,10 +88,13 @@ export function welcomeFromIntroduction(document: IntroductionVideoSchema): Welc
   });
 }
 
-const detailsParts = ['header', 'footer'] as const;
-const detailsBodyParts = ['title', 'description', 'media', 'status'] as const;
+const detailsParts = ['stepId', 'appBar', 'header', 'footer'] as const;
+const detailsBodyParts = ['id', 'title', 'description', 'media', 'status'] as const;
 
-/** The page from the answer of a sub-step update, whose videos must carry every part shown. */
+/**
+ * The page from the answer of a sub-step update, which must be a whole welcome page: its step,
+ * app bar, header and footer, and videos with their sub-step and every part shown.
+ */
 export function welcomeFromDetails(document: OnboardingDetailsSchema): WelcomeToOrvaneUiModel {
   const problems = [
     ...missingParts(document, detailsParts),
