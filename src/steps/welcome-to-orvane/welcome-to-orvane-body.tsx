@@ -26,7 +26,7 @@ export function WelcomeToOrvaneBody({
 }: WelcomeToOrvaneBodyProps) {
   const { brand } = useAppConfig();
   const video = model.body[0];
-  const [first, second] = [model.footer.cta[0], model.footer.cta.at(-1)];
+  const [first, second] = model.footer.cta;
   return (
     <div className={styles.body}>
       {!shortScreen && <div className={styles.logo}>{ThemeUtil.getWhiteAppLogo(brand)}</div>}
