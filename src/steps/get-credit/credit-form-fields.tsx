@@ -59,7 +59,7 @@ function FieldFrame({
   const valid = form.isValid(field.fieldName);
   const message = form.messages[field.fieldName];
   return (
-    <div className={styles.field}>
+    <div className={styles.field} data-kind={field.fieldType}>
       <div className={styles.frame} data-invalid={!valid}>
         <label
           htmlFor={controlId}
@@ -151,7 +151,7 @@ function DateField({ field, form, actions }: FieldProps) {
   const labelId = useId();
   const date = form.date(field.fieldName);
   return (
-    <div className={styles.field}>
+    <div className={`${styles.field} ${styles.dateField}`}>
       <OrvaneText id={labelId} text={field.fieldHint} type={TextType.body1} />
       <div className={styles.dateBox}>
         <button
