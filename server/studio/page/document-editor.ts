@@ -24,6 +24,8 @@ export class DocumentEditor {
     // (no inline style elements) allows; in the document itself they would be style elements.
     const root = host.attachShadow({ mode: 'open' });
     this.view = new EditorView({ parent: root, root, state: this._state('', onChange) });
+    // The scrolling area is reached by keyboard too, for reading a long document.
+    this.view.scrollDOM.tabIndex = 0;
     this._onChange = onChange;
   }
 

@@ -16,7 +16,7 @@ import {
 } from './studio-api';
 
 /** The pause in typing after which the text is checked. */
-const CHECK_DELAY_MS = 150;
+const CHECK_DELAY_MS = 100;
 const MAX_PREVIEWS = 3;
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;

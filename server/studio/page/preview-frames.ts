@@ -19,6 +19,8 @@ const LANGUAGES = [
 /** The module's device preference that tells a returning representative from a first start. */
 const NOT_FIRST_RUN_KEY = 'notFirstRun';
 const STEP_WAIT_MS = 15_000;
+/** How long after a press in a preview the preview may take the focus. */
+const TOUCH_MS = 1_000;
 
 export interface PreviewTarget {
   /** The document whose screen the preview opens. */
@@ -30,6 +32,58 @@ interface PreviewChoice {
   brand: (typeof BRANDS)[number]['id'];
   catalogue: string;
   width: number;
+}
+
+/** When the author last pressed a pointer in a preview, or Tab to move the focus. */
+let movedAt = 0;
+/** Whether a preview holds the focus because the author put it there. */
+let previewHasFocus = false;
+/** What had the focus in the studio's own page last (inside the editor's shadow root too). */
+let lastOwnFocus: HTMLElement | null = null;
+
+/**
+ * The module moves the focus to what each screen opens with; in a preview that must not take the
+ * author's keystrokes from the editor. Focus that goes into a preview without the author's doing
+ * goes back to where it was, once the preview's focus change is over.
+ */
+function keepFocusFromPreviews(): void {
+  document.addEventListener('focusin', (event) => {
+    const target = event.composedPath()[0] as HTMLElement;
+    if (target.tagName === 'IFRAME') return;
+    lastOwnFocus = target;
+    previewHasFocus = false;
+  });
+  document.addEventListener('keydown', (event) => {
+    if (event.key === 'Tab') movedAt = Date.now();
+  });
+}
+
+function previewTookFocus(): void {
+  if (authorIsInPreview()) {
+    previewHasFocus = true;
+    return;
+  }
+  setTimeout(() => {
+    if (!previewHasFocus && lastOwnFocus?.isConnected) lastOwnFocus.focus({ preventScroll: true });
+  });
+}
+
+const authorIsInPreview = () => previewHasFocus || Date.now() - movedAt < TOUCH_MS;
+
+/**
+ * Watches a preview's page for presses in it and for focus it takes by itself. The module's own
+ * focus moves are let through only while the author works in the preview; else they would go into
+ * a frame while the author types elsewhere. A move that happens before this watch begins goes back.
+ */
+function watchFrame(frame: HTMLIFrameElement): void {
+  const page = frame.contentWindow as (Window & typeof globalThis) | null;
+  if (!page) return;
+  page.addEventListener('pointerdown', () => (movedAt = Date.now()), { capture: true });
+  page.addEventListener('focusin', previewTookFocus, { capture: true });
+  const focus = page.HTMLElement.prototype.focus;
+  page.HTMLElement.prototype.focus = function (this: HTMLElement, options?: FocusOptions) {
+    if (authorIsInPreview()) focus.call(this, options);
+  };
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -151,6 +205,7 @@ class Preview {
     );
     frame.src = `/studio/preview/${this._session}/${this._choice.brand}-${this._choice.catalogue}/?load=${load}`;
     await loaded;
+    watchFrame(frame);
     const deadline = Date.now() + STEP_WAIT_MS;
     let reached = true;
     for (const label of opening.buttons) {
@@ -196,7 +251,9 @@ export class PreviewFrames {
     private readonly _container: HTMLElement,
     private readonly _session: string,
     private readonly _target: () => PreviewTarget | undefined,
-  ) {}
+  ) {
+    keepFocusFromPreviews();
+  }
 
   add(choice: Partial<PreviewChoice> = {}): void {
     const catalogue = choice.catalogue ?? this._target()?.catalogue ?? 'GB-en';
