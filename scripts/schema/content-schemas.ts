@@ -23,11 +23,11 @@ type JsonSchemaObject = Record<string, unknown>;
  * The decoders read numbers as their literal text, through a reader that says whether a value is
  * an integer or any number: which one a reader is, is asked of the reader itself.
  */
-function numberKind(schema: z.ZodMiniType): 'integer' | 'number' | undefined {
-  const def = schema._zod.def as { type: string; in?: z.ZodMiniType };
+function numberKind(schema: z.core.$ZodType): 'integer' | 'number' | undefined {
+  const def = schema._zod.def as { type: string; in?: z.core.$ZodType };
   if (def.type !== 'pipe' || def.in?._zod.def.type !== 'unknown') return undefined;
-  if (!schema.safeParse(new LosslessNumber('2')).success) return undefined;
-  return schema.safeParse(new LosslessNumber('2.5')).success ? 'number' : 'integer';
+  if (!z.safeParse(schema, new LosslessNumber('2')).success) return undefined;
+  return z.safeParse(schema, new LosslessNumber('2.5')).success ? 'number' : 'integer';
 }
 
 /** The schema of one endpoint's documents. */
@@ -38,7 +38,7 @@ export function endpointSchema(endpoint: string): JsonSchemaObject {
     io: 'input',
     unrepresentable: 'any',
     override: ({ zodSchema, jsonSchema }) => {
-      const kind = numberKind(zodSchema as z.ZodMiniType);
+      const kind = numberKind(zodSchema);
       if (kind === 'integer') {
         Object.assign(jsonSchema, {
           type: 'integer',
