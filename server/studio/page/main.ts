@@ -128,8 +128,20 @@ function problemsOf(check: DocumentCheck): MarkedProblem[] {
   ];
 }
 
+const counted = (count: number, what: string) => `${count} ${what}${count === 1 ? '' : 's'}`;
+
+const SEVERITY_ORDER = ['error', 'warning', 'info'];
+
 function showCheck(check: DocumentCheck): void {
-  const problems = problemsOf(check);
+  // Errors first, then warnings, then the module's changes; each kind in the order of the text.
+  const problems = problemsOf(check)
+    .map((problem) => ({ problem, at: editor.rangeOf(problem).from }))
+    .sort(
+      (a, b) =>
+        SEVERITY_ORDER.indexOf(a.problem.severity) - SEVERITY_ORDER.indexOf(b.problem.severity) ||
+        a.at - b.at,
+    )
+    .map(({ problem }) => problem);
   editor.mark(problems);
   problemList.replaceChildren(...problems.map(problemItem));
   const count = (severity: MarkedProblem['severity']) =>
@@ -137,7 +149,8 @@ function showCheck(check: DocumentCheck): void {
   problemSummary.textContent =
     problems.length === 0
       ? 'No problems: the module reads this document as it is.'
-      : `${count('error')} errors, ${count('warning')} warnings, ${count('info')} changes the module makes.`;
+      : `${counted(count('error'), 'error')}, ${counted(count('warning'), 'warning')}, ` +
+        `${counted(count('info'), 'change')} the module makes.`;
   saveButton.disabled = hasErrors(check) || editor.text === savedText;
 }
 
