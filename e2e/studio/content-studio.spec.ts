@@ -95,9 +95,11 @@ test('the proposition: a card title changed in the editor shows in the preview b
   ).toBeVisible();
 
   await replaceLine(page, '"title": "Earn from day one"', '"title": "Earn from your first order",');
+  const editedAt = Date.now();
   await expect(
     shownPreview(page).getByRole('heading', { name: 'Earn from your first order' }),
   ).toBeVisible();
+  console.log(`[quality] studio: the preview showed the edit ${Date.now() - editedAt} ms after it`);
   await expect(page.getByRole('link', { name: PROPOSITION })).toHaveClass(/unsaved/);
   expect(readFileSync(path.join(contentDir, `${PROPOSITION}.json`), 'utf8')).toContain(
     '"title": "Earn from day one"',
