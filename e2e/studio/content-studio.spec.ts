@@ -256,6 +256,21 @@ test('two previews side by side: both brands, each at its own width', async ({
   );
 });
 
+for (const [id, shows] of [
+  ['GB-en/welcomeToOrvane', 'Welcome to Orvane!'],
+  ['GB-en/checklist/placeAnOrder', 'Your first order'],
+  ['TR-tr/checklist/getCredit', 'Şimdi sipariş verin, sonra ödeyin'],
+  ['GB-en/credit/application', 'Credit application'],
+] as const) {
+  test(`the preview opens at the screen of ${id}`, async ({ page, studio: { stack } }) => {
+    await openStudio(page, stack, id);
+    await expect(shownPreview(page).getByText(shows, { exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Preview 1' }).getByRole('status')).toHaveText(
+      '',
+    );
+  });
+}
+
 test('the studio page passes the accessibility audit', async ({ page, studio: { stack } }) => {
   await openStudio(page, stack, PROPOSITION);
   await expect(
