@@ -1,6 +1,6 @@
 // The studio's service side on a real loopback server over a copy of the content folder: saving
 // only known, valid documents, in the files' formatting; previews answered per session.
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -9,8 +9,14 @@ import { rawRequest, serviceForTests } from '../service/service-test-kit';
 
 const contentDir = mkdtempSync(path.join(os.tmpdir(), 'studio-routes-'));
 cpSync(DEFAULT_CONTENT_DIR, contentDir, { recursive: true });
-afterAll(() => rmSync(contentDir, { recursive: true, force: true }));
-const testService = serviceForTests({ contentDir });
+/** A stand-in for the built module: only its page. */
+const moduleDistDir = mkdtempSync(path.join(os.tmpdir(), 'studio-module-'));
+writeFileSync(path.join(moduleDistDir, 'index.html'), '<!doctype html><title>Module</title>');
+afterAll(() => {
+  rmSync(contentDir, { recursive: true, force: true });
+  rmSync(moduleDistDir, { recursive: true, force: true });
+});
+const testService = serviceForTests({ contentDir, moduleDistDir });
 
 const PROPOSITION = 'GB-en/checklist/newRepProposition';
 const SESSION_A = '0b6f7c1e-2d3a-4b5c-8d9e-0f1a2b3c4d5e';
@@ -150,5 +156,12 @@ describe('previews', () => {
     expect((await previewCall(`/studio/preview/${SESSION_A}/orvane-FR-fr/config.env`)).status).toBe(
       404,
     );
+  });
+
+  it('serves the module’s page under the session, framed by the studio’s own origin only', async () => {
+    const answer = await previewCall(`/studio/preview/${SESSION_A}/orvane-TR-tr/`);
+    expect(answer.status).toBe(200);
+    expect(await answer.text()).toContain('<title>Module</title>');
+    expect(answer.headers.get('Content-Security-Policy')).toContain("frame-ancestors 'self'");
   });
 });

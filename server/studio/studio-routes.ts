@@ -53,9 +53,9 @@ const NO_STORE = { 'Cache-Control': 'no-store' };
 const REVALIDATE = { 'Cache-Control': 'no-cache' };
 const IMMUTABLE = { 'Cache-Control': 'public, max-age=31536000, immutable' };
 
-const STUDIO_NOT_BUILT = `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><title>Content studio not built yet</title></head>
-<body><h1>The content studio is not built yet</h1>
+const notBuilt = (what: string) => `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>The ${what} is not built yet</title></head>
+<body><h1>The ${what} is not built yet</h1>
 <p>Run <code>npm run build</code> (or <code>npm start</code>, which builds first) and reload this page.</p>
 </body></html>`;
 
@@ -224,6 +224,7 @@ export function studioRoutes(options: StudioRoutesOptions): Hono {
       });
     }
     const index = path.join(options.moduleDistDir, 'index.html');
+    if (!existsSync(index)) return c.html(notBuilt('onboarding module'), 503, NO_STORE);
     const file = relative === '' ? index : resolveInside(options.moduleDistDir, relative);
     if (!file || path.extname(relative) === '.map') return c.text('Not found', 404);
     const headers = isContentHashed(relative) ? IMMUTABLE : REVALIDATE;
@@ -243,7 +244,7 @@ export function studioRoutes(options: StudioRoutesOptions): Hono {
   page.get(STUDIO_PREFIX, (c) => c.redirect(`${STUDIO_PREFIX}/`, 301));
   page.get(`${STUDIO_PREFIX}/`, (c) => {
     const index = path.join(options.studioDistDir, 'index.html');
-    if (!existsSync(index)) return c.html(STUDIO_NOT_BUILT, 503, NO_STORE);
+    if (!existsSync(index)) return c.html(notBuilt('content studio'), 503, NO_STORE);
     return fileResponse(c.req.raw, index, REVALIDATE) ?? c.text('Not found', 404);
   });
   page.route('/', app);
