@@ -99,6 +99,33 @@ describe('saving', () => {
   });
 });
 
+describe('checking', () => {
+  const formWithPattern = (regex: string) => {
+    const form = JSON.parse(readFileSync(fileOf('GB-en/credit/application'), 'utf8')) as {
+      body: { list: { fieldRegex?: { regex: string }[] }[] };
+    };
+    form.body.list[0]!.fieldRegex![0]!.regex = regex;
+    return JSON.stringify(form);
+  };
+
+  it.each([
+    ['a pattern that does not compile', '^[A-Z', 'not a valid regular expression'],
+    ['a pattern that hangs on a short text', '^(a+)+$', 'the form would hang'],
+  ])('names %s at its path', async (_case, regex, message) => {
+    const answer = await studio('POST', '/documents/GB-en/credit/application/check', {
+      text: formWithPattern(regex),
+    });
+    const check = (await answer.json()) as { problems: { path: string; message: string }[] };
+    expect(check.problems).toEqual([
+      expect.objectContaining({
+        path: '$.body.list[0].fieldRegex[0].regex',
+        message: expect.stringContaining(message),
+        severity: 'error',
+      }),
+    ]);
+  });
+});
+
 describe('previews', () => {
   const previewCall = async (route: string) => {
     const { accessToken } = testService().service.control.issueTokens({ userId: 'author' });
