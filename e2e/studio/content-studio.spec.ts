@@ -191,7 +191,8 @@ test('save writes a valid document into the content folder in its files’ forma
   await other.close();
   expect(readFileSync(file, 'utf8')).toBe(before);
 
-  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('button', { name: 'Save' })).toBeEnabled();
+  await page.keyboard.press('ControlOrMeta+s'); // from the editor, as the Save button does
   await expect(page.getByRole('status').filter({ hasText: 'Saved' })).toHaveText(
     `Saved to ${id}.json.`,
   );

@@ -5,8 +5,8 @@
 import { json } from '@codemirror/lang-json';
 import { ensureSyntaxTree } from '@codemirror/language';
 import { lintGutter, setDiagnostics, type Diagnostic } from '@codemirror/lint';
-import { EditorState } from '@codemirror/state';
-import { EditorView } from '@codemirror/view';
+import { EditorState, Prec } from '@codemirror/state';
+import { EditorView, keymap } from '@codemirror/view';
 import { basicSetup } from 'codemirror';
 import { locateJsonPath, offsetOfLineColumn, type TextRange } from './json-locations';
 
@@ -19,19 +19,20 @@ export interface MarkedProblem {
 export class DocumentEditor {
   readonly view: EditorView;
 
-  constructor(host: HTMLElement, onChange: (text: string) => void) {
+  constructor(
+    host: HTMLElement,
+    private readonly _onChange: (text: string) => void,
+    private readonly _onSave: () => void,
+  ) {
     // In a shadow root the editor's styles are constructed style sheets, which the page's policy
     // (no inline style elements) allows; in the document itself they would be style elements.
     const root = host.attachShadow({ mode: 'open' });
-    this.view = new EditorView({ parent: root, root, state: this._state('', onChange) });
+    this.view = new EditorView({ parent: root, root, state: this._state('') });
     // The scrolling area is reached by keyboard too, for reading a long document.
     this.view.scrollDOM.tabIndex = 0;
-    this._onChange = onChange;
   }
 
-  private readonly _onChange: (text: string) => void;
-
-  private _state(text: string, onChange: (text: string) => void): EditorState {
+  private _state(text: string): EditorState {
     return EditorState.create({
       doc: text,
       extensions: [
@@ -41,8 +42,12 @@ export class DocumentEditor {
         EditorView.theme({ '&': { height: '100%' }, '.cm-scroller': { fontSize: '13px' } }),
         EditorView.contentAttributes.of({ 'aria-label': 'Document text' }),
         EditorView.updateListener.of((update) => {
-          if (update.docChanged) onChange(update.state.doc.toString());
+          if (update.docChanged) this._onChange(update.state.doc.toString());
         }),
+        // Ctrl-S (Cmd-S) saves, instead of the browser saving the page.
+        Prec.high(
+          keymap.of([{ key: 'Mod-s', preventDefault: true, run: () => (this._onSave(), true) }]),
+        ),
       ],
     });
   }
@@ -53,7 +58,7 @@ export class DocumentEditor {
 
   /** Shows another text, with a history of its own. */
   load(text: string): void {
-    this.view.setState(this._state(text, this._onChange));
+    this.view.setState(this._state(text));
   }
 
   /** Replaces the whole text as one undoable change (a revert). */

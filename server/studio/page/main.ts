@@ -40,7 +40,11 @@ let checkTimer: ReturnType<typeof setTimeout> | undefined;
 let checks = 0;
 let lastCheck: DocumentCheck | undefined;
 
-const editor = new DocumentEditor(byId('editor'), (text) => edited(text));
+const editor = new DocumentEditor(
+  byId('editor'),
+  (text) => edited(text),
+  () => void save(),
+);
 const previews = new PreviewFrames(byId('previews'), session, () =>
   current ? { documentId: current.id, catalogue: current.catalogue } : undefined,
 );
@@ -223,7 +227,7 @@ async function open(id: string): Promise<void> {
 }
 
 async function save(): Promise<void> {
-  if (!current || hasErrors(lastCheck)) return;
+  if (!current || saveButton.disabled) return;
   const document = current;
   saveButton.disabled = true;
   say('Saving…');
