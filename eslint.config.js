@@ -7,7 +7,16 @@ import { noImportCycles } from './eslint/no-import-cycles.js';
 import { stepBoundaries } from './eslint/step-boundaries.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'server/.local'] },
+  {
+    ignores: [
+      'dist',
+      'dist-studio',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'server/.local',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -82,7 +82,8 @@ if (unit) {
   failed += 1;
 }
 
-const buildOk = await run('build', 'npx', ['vite', 'build']);
+// The module and the content studio's page, as `npm run build` makes them.
+const buildOk = await run('build', 'npm', ['run', 'build']);
 countCheck(buildOk);
 
 async function runBrowserTests(label, configArgs, report) {

@@ -38,6 +38,8 @@ export interface StackOptions {
   ports?: Partial<StackPorts>;
   /** The built module; defaults to the project's dist/. */
   moduleDistDir?: string;
+  /** The content folder the service answers from and the studio saves into; server/content/ by default. */
+  contentDir?: string;
   /**
    * The service's credentials and keys. By default they are read from the git-ignored local settings
    * file, which the first start creates; tests pass freshly generated ones.
@@ -57,6 +59,8 @@ export interface RunningStack {
   nativeModuleUrl: string;
   simulatorUrl: string;
   sitesUrl: string;
+  /** The content studio's page. */
+  studioUrl: string;
   /** The service's in-process controls: tokens, progress and injected faults. */
   control: ServiceControl;
   /** The service's request lines: method, path, status and duration. */
@@ -104,6 +108,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
       host: LOOPBACK,
       port: ports.service,
       moduleDistDir: options.moduleDistDir ?? DEFAULT_DIST_DIR,
+      ...(options.contentDir === undefined ? {} : { contentDir: options.contentDir }),
       simulatorOrigin: simulator.url,
       ssoSiteOrigins: [sites.url],
       ...(options.settings === undefined ? {} : { settings: options.settings }),
@@ -118,6 +123,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
       nativeModuleUrl: `${service.url}/native/`,
       simulatorUrl: `${simulator.url}/`,
       sitesUrl: `${sites.url}/`,
+      studioUrl: `${service.url}/studio/`,
       control: service.control,
       requestLog: service.requestLog,
       close: closeAll,
@@ -224,6 +230,7 @@ Orvane onboarding is running on loopback:
   Stand-alone module, Selvo    ${stack.selvoUrl}
   Host simulator               ${stack.simulatorUrl}
   Sample sites                 ${stack.sitesUrl}
+  Content studio               ${stack.studioUrl}
   Onboarding service           ${stack.serviceUrl}/${DEFAULT_ONBOARDING_API}/{market}-{language}/
 
 Press Ctrl-C to stop.`);

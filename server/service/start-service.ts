@@ -24,9 +24,14 @@ import { ServiceControl } from './service-control';
 import { loadOrCreateServiceSettings, type ServiceSettings } from './service-settings';
 import { fileResponse, resolveInside } from './static-files';
 import { TokenStore } from './token-store';
+import { ContentOverrides } from './content-overrides';
+import { PreviewSessions } from '../studio/preview-sessions';
+import { StudioDocuments } from '../studio/studio-documents';
+import { PREVIEW_API, STUDIO_PREFIX, studioRoutes } from '../studio/studio-routes';
 
 const REPO_ROOT = path.resolve(import.meta.dirname, '..', '..');
 export const DEFAULT_MEDIA_DIR = path.resolve(import.meta.dirname, '..', 'media');
+export const DEFAULT_STUDIO_DIST_DIR = path.join(REPO_ROOT, 'dist-studio');
 export const DEFAULT_ONBOARDING_API = 'onboarding/v1';
 const MAX_BODY_BYTES = 64 * 1024;
 const MEDIA_EXTENSIONS = new Set(['.svg', '.png', '.jpg', '.jpeg', '.mp4', '.webm', '.vtt']);
@@ -51,8 +56,11 @@ export interface StartServiceOptions {
   devServerOrigins?: readonly string[];
   /** Credentials, keys and token lifetime; read from (or first made in) server/.local/. */
   settings?: ServiceSettings;
+  /** The content folder the service answers from and the studio saves into; server/content/ by default. */
   contentDir?: string;
   mediaDir?: string;
+  /** The content studio's page, as `npm run build` writes it; dist-studio/ of the repository by default. */
+  studioDistDir?: string;
   onboardingApi?: string;
   /** The clock, for tests that let tokens expire. */
   now?: () => number;
@@ -77,7 +85,8 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   const onboardingApi = options.onboardingApi ?? DEFAULT_ONBOARDING_API;
   const distDir = options.moduleDistDir ?? path.join(REPO_ROOT, 'dist');
   const mediaDir = options.mediaDir ?? DEFAULT_MEDIA_DIR;
-  const catalogues = loadCatalogues(options.contentDir ?? DEFAULT_CONTENT_DIR);
+  const contentDir = options.contentDir ?? DEFAULT_CONTENT_DIR;
+  const catalogues = loadCatalogues(contentDir);
   const progress = new ProgressStore();
   const tokens = new TokenStore({
     accessTokenLifetimeSeconds: settings.accessTokenLifetimeSeconds,
@@ -160,6 +169,37 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
     }),
   );
   app.route('/', devRoutes(control));
+  // The content studio: for authors on this machine, like the dev controls.
+  app.use(`${STUDIO_PREFIX}/*`, localPeerGuard({ ownUrl: () => url, refuse: jsonRefusal }));
+  app.use(
+    `${STUDIO_PREFIX}/api/*`,
+    localRequestGuard({
+      ownUrl: () => url,
+      allowedOrigins: () => [new URL(url).origin],
+      refuse: jsonRefusal,
+    }),
+  );
+  app.route(
+    '/',
+    studioRoutes({
+      documents: new StudioDocuments(contentDir),
+      catalogues,
+      previews: new PreviewSessions(catalogues),
+      studioDistDir: options.studioDistDir ?? DEFAULT_STUDIO_DIST_DIR,
+      moduleDistDir: distDir,
+      mediaPolicy: () => ({ mediaOrigins: [new URL(url).origin] }),
+      standaloneConfig: () => mounts.find((mount) => mount.prefix === '/')!.configEnv,
+      previewApi: (sessionCatalogues) =>
+        onboardingRoutes({
+          onboardingApi: PREVIEW_API,
+          catalogues: sessionCatalogues,
+          progress,
+          tokens,
+          faults,
+          contentOverrides: new ContentOverrides(() => sessionCatalogues),
+        }),
+    }),
+  );
   app.use('/media/*', control.mediaFaults.middleware());
   app.on(['GET', 'HEAD'], '/media/*', (c) => {
     const file = resolveInside(mediaDir, c.req.path.slice('/media/'.length));
