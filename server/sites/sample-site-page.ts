@@ -120,6 +120,10 @@ export function renderSitePage(site: SampleSite, received: ReceivedRequest): str
     ${table('Form fields', received.form, 'form')}
     ${raw}
   </section>
+  <section aria-labelledby="more">
+    <h2 id="more">More</h2>
+    <a href="${escapeHtml(site.path)}more/">More from ${escapeHtml(site.name)}</a>
+  </section>
   <section aria-labelledby="contact">
     <h2 id="contact">Questions?</h2>
     <a class="call" href="tel:${escapeHtml(site.telephone.number)}">${escapeHtml(site.telephone.label)}</a>
