@@ -46,7 +46,7 @@ export interface OnboardingRoutesOptions {
 
 type Env = { Variables: { userId: string; catalogue: Catalogue } };
 
-/** The page each step with sub-steps is answered with after a sub-step report. */
+/** The page each step with sub-steps is answered with after a report (the welcome step's first). */
 const PAGE_OF_STEP: Record<StepWithSubSteps, string> = {
   welcomeToOrvane: '/welcomeToOrvane',
   newRepProposition: '/checklist/newRepProposition',
@@ -97,8 +97,17 @@ export function onboardingRoutes(options: OnboardingRoutesOptions): Hono<Env> {
   const answer = (c: Context<Env>, document: JsonObject) =>
     c.json(absoluteMediaAddresses(document, new URL(c.req.url).origin));
   const view = (c: Context<Env>) => progressView(progress, c.get('userId'));
-  const stepPage = (c: Context<Env>, step: StepWithSubSteps, endpoint = PAGE_OF_STEP[step]) =>
+  // The welcome step has two pages, the first sign-in's and the checklist's, and its reports do not
+  // say which one shows the video: they are answered with the one the user last asked for.
+  const welcomePageAsked = new Map<string, string>();
+  const pageOf = (c: Context<Env>, step: StepWithSubSteps) =>
+    (step === 'welcomeToOrvane' && welcomePageAsked.get(c.get('userId'))) || PAGE_OF_STEP[step];
+  const stepPage = (c: Context<Env>, step: StepWithSubSteps, endpoint = pageOf(c, step)) =>
     fillStepCards(c.get('catalogue'), findDocument(c.get('catalogue'), endpoint), view(c));
+  const welcomePage = (c: Context<Env>, endpoint: string) => {
+    welcomePageAsked.set(c.get('userId'), endpoint);
+    return answer(c, stepPage(c, 'welcomeToOrvane', endpoint));
+  };
 
   app.get('/checklist', (c) =>
     answer(
@@ -106,10 +115,8 @@ export function onboardingRoutes(options: OnboardingRoutesOptions): Hono<Env> {
       fillChecklist(c.get('catalogue'), findDocument(c.get('catalogue'), '/checklist'), view(c)),
     ),
   );
-  app.get('/welcomeToOrvane', (c) => answer(c, stepPage(c, 'welcomeToOrvane')));
-  app.get('/checklist/welcomeToOrvane', (c) =>
-    answer(c, stepPage(c, 'welcomeToOrvane', '/checklist/welcomeToOrvane')),
-  );
+  app.get('/welcomeToOrvane', (c) => welcomePage(c, '/welcomeToOrvane'));
+  app.get('/checklist/welcomeToOrvane', (c) => welcomePage(c, '/checklist/welcomeToOrvane'));
   for (const step of ['newRepProposition', 'orvaneRewards', 'placeAnOrder'] as const) {
     app.get(`/checklist/${step}`, (c) => answer(c, stepPage(c, step)));
   }

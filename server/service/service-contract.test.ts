@@ -218,6 +218,35 @@ describe.each(['GB-en', 'TR-tr'])('catalogue %s', (catalogue) => {
   });
 });
 
+describe('the welcome video’s report', () => {
+  const report = { stepId: 'welcomeToOrvane1', status: 'done' };
+  const headerOf = async (response: Response) => {
+    const text = await response.text();
+    expect(response.status, text).toBe(200);
+    return (IntroductionVideoSchema.decode(text) as { header: unknown }).header;
+  };
+
+  it.each([
+    ['the first sign-in’s page', ['/checklist/welcomeToOrvane', '/welcomeToOrvane']],
+    ['the checklist’s page', ['/welcomeToOrvane', '/checklist/welcomeToOrvane']],
+  ])('is answered with the page last asked for: %s', async (_page, asked) => {
+    const user = kit().signedInUser();
+    let shown: unknown;
+    for (const page of asked) shown = await headerOf(await user.call('GET', page));
+    const answered = await headerOf(await user.call('PUT', '/progress/details', report));
+    expect(answered).toEqual(shown);
+    // A step report of the welcome step too.
+    const step = { stepId: 'welcomeToOrvane', status: 'done' };
+    expect(await headerOf(await user.call('PUT', '/progress', step))).toEqual(shown);
+  });
+
+  it('is answered with the first sign-in’s page when no page was asked for', async () => {
+    const user = kit().signedInUser();
+    const first = await headerOf(await kit().signedInUser().call('GET', '/welcomeToOrvane'));
+    expect(await headerOf(await user.call('PUT', '/progress/details', report))).toEqual(first);
+  });
+});
+
 describe('media named by the answers', () => {
   it('are all served', async () => {
     expect(mediaSeen.size).toBeGreaterThan(20);
