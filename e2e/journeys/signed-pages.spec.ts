@@ -193,7 +193,7 @@ test.describe('stand-alone, Selvo', () => {
     stack,
   }) => {
     await openStandalone(page, stack.selvoUrl);
-    await page.getByRole('button', { name: /^Orvane Gelişim/ }).click();
+    await page.getByRole('button', { name: /^Selvo Gelişim/ }).click();
     await expect(page.getByRole('dialog', { name: 'Dahili bir hata var.' })).toBeVisible();
     await afterTransitions(page);
     await expectNoAccessibilityViolations(page, 'the development step (Selvo)');

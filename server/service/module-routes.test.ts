@@ -78,6 +78,8 @@ describe('the module in its three run set-ups', () => {
     });
     expect(await configAt('/selvo/')).toMatchObject({
       APPTYPE: 'selvo',
+      // The service answers the Selvo builds' API in the Selvo brand's words.
+      ONBOARDING_API: 'onboarding/selvo/v1',
       MARKET_CODE: 'TR',
       LANG_CODE: 'tr',
     });

@@ -25,7 +25,8 @@ export interface ModuleMount {
 
 export interface ModuleConfigInput {
   serviceUrl: string;
-  onboardingApi: string;
+  /** The onboarding API's path for each brand's builds: the service answers each in its words. */
+  onboardingApis: Readonly<Record<'orvane' | 'selvo', string>>;
   settings: ServiceSettings;
   simulatorOrigin: string;
   /** The module's LOG_LEVEL ("trace" … "fatal"); unset, the module logs as a release build. */
@@ -40,12 +41,11 @@ function envText(entries: Record<string, string>): string {
 
 /** The three mounts and their settings files. */
 export function moduleMounts(input: ModuleConfigInput): ModuleMount[] {
-  const { serviceUrl, onboardingApi, settings, simulatorOrigin, moduleLogLevel } = input;
+  const { serviceUrl, onboardingApis, settings, simulatorOrigin, moduleLogLevel } = input;
   const common = {
     BUILD_ENV: 'dev',
     API_DEV_URL: serviceUrl,
     JWT_PATH,
-    ONBOARDING_API: onboardingApi,
     CONNECTIVITY_PROBE_HOST: new URL(serviceUrl).host,
     ...(moduleLogLevel === undefined ? {} : { LOG_LEVEL: moduleLogLevel }),
   };
@@ -56,6 +56,7 @@ export function moduleMounts(input: ModuleConfigInput): ModuleMount[] {
       APPTYPE: brand,
       PLATFORM_RUN: 'zenlet',
       ...common,
+      ONBOARDING_API: onboardingApis[brand],
       'ORVANE-API-KEY': settings.orvaneApiKey,
       'OCP-APIM-SUBSCRIPTION-KEY': settings.ocpApimSubscriptionKey,
       AGS_TEMP_URL: `${serviceUrl}${AGS_LOGIN_PATH}`,
@@ -72,6 +73,7 @@ export function moduleMounts(input: ModuleConfigInput): ModuleMount[] {
         APPTYPE: 'orvane',
         PLATFORM_RUN: 'native',
         ...common,
+        ONBOARDING_API: onboardingApis.orvane,
         HOST_ORIGIN: simulatorOrigin,
       }),
       holdsSignInSecrets: false,

@@ -10,6 +10,7 @@ import {
   type Catalogue,
   type JsonObject,
 } from './content-catalogue';
+import { brandWording, CONTENT_BRAND, type Brand } from './brand-wording';
 import type { ContentOverrides } from './content-overrides';
 import { creditFormOf, decideCredit } from './credit-decision';
 import {
@@ -42,6 +43,8 @@ export interface OnboardingRoutesOptions {
   faults: FaultInjector;
   /** Values placed through the dev controls, written into the documents answered. */
   contentOverrides: ContentOverrides;
+  /** The brand of the builds that call this API: the documents are answered in its words. */
+  brand?: Brand;
 }
 
 type Env = { Variables: { userId: string; catalogue: Catalogue } };
@@ -94,8 +97,12 @@ export function onboardingRoutes(options: OnboardingRoutesOptions): Hono<Env> {
     await next();
   });
 
-  const answer = (c: Context<Env>, document: JsonObject) =>
-    c.json(absoluteMediaAddresses(document, new URL(c.req.url).origin));
+  const brand = options.brand ?? CONTENT_BRAND;
+  const answer = (c: Context<Env>, document: JsonObject) => {
+    const catalogue = c.get('catalogue');
+    const inBrandWords = brandWording(catalogue.brandNames, brand, catalogue.code);
+    return c.json(absoluteMediaAddresses(inBrandWords(document), new URL(c.req.url).origin));
+  };
   const view = (c: Context<Env>) => progressView(progress, c.get('userId'));
   // The welcome step has two pages, the first sign-in's and the checklist's, and its reports do not
   // say which one shows the video: they are answered with the one the user last asked for.

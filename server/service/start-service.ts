@@ -28,6 +28,8 @@ import { TokenStore } from './token-store';
 const REPO_ROOT = path.resolve(import.meta.dirname, '..', '..');
 export const DEFAULT_MEDIA_DIR = path.resolve(import.meta.dirname, '..', 'media');
 export const DEFAULT_ONBOARDING_API = 'onboarding/v1';
+/** Where the Selvo builds find the same API, answered in the Selvo brand's words. */
+export const SELVO_ONBOARDING_API = 'onboarding/selvo/v1';
 const MAX_BODY_BYTES = 64 * 1024;
 const MEDIA_EXTENSIONS = new Set(['.svg', '.png', '.jpg', '.jpeg', '.mp4', '.webm', '.vtt']);
 const NATIVE_PREFIX = '/native/';
@@ -140,17 +142,21 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   app.use(AGS_LOGIN_PATH, signInFaults);
   app.use(JWT_PATH, signInFaults);
   app.route('/', authRoutes(settings, tokens, new SignInThrottle({ now: options.now })));
-  app.route(
-    '/',
-    onboardingRoutes({
-      onboardingApi,
-      catalogues,
-      progress,
-      tokens,
-      faults,
-      contentOverrides: control.contentOverrides,
-    }),
-  );
+  const onboardingApis = { orvane: onboardingApi, selvo: SELVO_ONBOARDING_API } as const;
+  for (const brand of ['orvane', 'selvo'] as const) {
+    app.route(
+      '/',
+      onboardingRoutes({
+        onboardingApi: onboardingApis[brand],
+        brand,
+        catalogues,
+        progress,
+        tokens,
+        faults,
+        contentOverrides: control.contentOverrides,
+      }),
+    );
+  }
   app.use(
     `${DEV_PREFIX}/*`,
     localRequestGuard({
@@ -190,7 +196,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   url = `http://${shownHost}:${port}`;
   mounts = moduleMounts({
     serviceUrl: url,
-    onboardingApi,
+    onboardingApis,
     settings,
     simulatorOrigin: options.simulatorOrigin,
     ...(options.moduleLogLevel === undefined ? {} : { moduleLogLevel: options.moduleLogLevel }),
