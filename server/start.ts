@@ -55,6 +55,8 @@ export interface RunningStack {
   selvoUrl: string;
   /** The module's native build, as the simulator embeds it. */
   nativeModuleUrl: string;
+  /** The Selvo brand's native build, which the simulator embeds when Selvo is chosen. */
+  nativeSelvoModuleUrl: string;
   simulatorUrl: string;
   sitesUrl: string;
   /** The service's in-process controls: tokens, progress and injected faults. */
@@ -74,6 +76,7 @@ export function simulatorUserId(rep: Pick<RepresentativeKey, 'loaNr'>): string {
 function simulatorLink(serviceUrl: string, control: ServiceControl): SimulatorServiceLink {
   return {
     moduleUrl: `${serviceUrl}/native/`,
+    selvoModuleUrl: `${serviceUrl}/native/selvo/`,
     issueTokens: (rep) => {
       const { accessToken, refreshToken } = control.issueTokens({ userId: simulatorUserId(rep) });
       return { accessToken, refreshToken };
@@ -116,6 +119,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
       orvaneUrl: `${service.url}/`,
       selvoUrl: `${service.url}/selvo/`,
       nativeModuleUrl: `${service.url}/native/`,
+      nativeSelvoModuleUrl: `${service.url}/native/selvo/`,
       simulatorUrl: `${simulator.url}/`,
       sitesUrl: `${sites.url}/`,
       control: service.control,

@@ -1,7 +1,8 @@
 /**
- * Serves the built module (dist/) three times, each with a config.env of the service's own making:
- * stand-alone Orvane at "/", stand-alone Selvo at "/selvo/", and the native run mode at "/native/"
- * for the host simulator. Until the module is built, each place answers a page saying so.
+ * Serves the built module (dist/) four times, each with a config.env of the service's own making:
+ * stand-alone Orvane at "/", stand-alone Selvo at "/selvo/", and the native run mode for the host
+ * simulator at "/native/" (Orvane) and "/native/selvo/" (Selvo). Until the module is built, each
+ * place answers a page saying so.
  *
  * Files go out compressed (the build's brotli or gzip copies). Files whose names carry a content
  * hash never change, so browsers keep them for a year without asking again; the page and the
@@ -39,7 +40,7 @@ function envText(entries: Record<string, string>): string {
     .join('\n')}\n`;
 }
 
-/** The three mounts and their settings files. */
+/** The four mounts and their settings files. */
 export function moduleMounts(input: ModuleConfigInput): ModuleMount[] {
   const { serviceUrl, onboardingApis, settings, simulatorOrigin, moduleLogLevel } = input;
   const common = {
@@ -65,19 +66,22 @@ export function moduleMounts(input: ModuleConfigInput): ModuleMount[] {
       MARKET_CODE: market,
       LANG_CODE: lang,
     });
+  const native = (brand: 'orvane' | 'selvo', title: string) =>
+    envText({
+      APPTITLE: title,
+      APPTYPE: brand,
+      PLATFORM_RUN: 'native',
+      ...common,
+      ONBOARDING_API: onboardingApis[brand],
+      HOST_ORIGIN: simulatorOrigin,
+    });
   return [
     {
-      prefix: '/native/',
-      configEnv: envText({
-        APPTITLE: 'Orvane ON Dev',
-        APPTYPE: 'orvane',
-        PLATFORM_RUN: 'native',
-        ...common,
-        ONBOARDING_API: onboardingApis.orvane,
-        HOST_ORIGIN: simulatorOrigin,
-      }),
+      prefix: '/native/selvo/',
+      configEnv: native('selvo', 'Selvo ON Dev'),
       holdsSignInSecrets: false,
     },
+    { prefix: '/native/', configEnv: native('orvane', 'Orvane ON Dev'), holdsSignInSecrets: false },
     {
       prefix: '/selvo/',
       configEnv: standalone('selvo', 'Selvo ON Dev', 'TR', 'tr'),
@@ -102,7 +106,7 @@ Run <code>npm run build</code> (or <code>npm start</code>, which builds first) a
 </body></html>`;
 
 /** The mounts' prefixes, most specific first; the root mount comes last. */
-export const MODULE_PREFIXES = ['/native/', '/selvo/', '/'] as const;
+export const MODULE_PREFIXES = ['/native/selvo/', '/native/', '/selvo/', '/'] as const;
 
 /** Revalidated on every use: the page and the settings file, whose names stay the same. */
 const REVALIDATE = { 'Cache-Control': 'no-cache' };

@@ -175,7 +175,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   });
   // The stand-alone settings hold the sign-in password: only this machine may read them.
   const localOnly = localPeerGuard({ ownUrl: () => url, refuse: jsonRefusal });
-  for (const prefix of MODULE_PREFIXES.filter((each) => each !== NATIVE_PREFIX)) {
+  for (const prefix of MODULE_PREFIXES.filter((each) => !each.startsWith(NATIVE_PREFIX))) {
     app.use(`${prefix}config.env`, localOnly);
   }
   app.route(
