@@ -141,7 +141,9 @@ export function renderSitesIndex(): string {
   ).join('');
   return `<!doctype html>
 <html lang="en">
-<head><meta charset="utf-8"><title>Sample sites</title>
+<head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Sample sites</title>
 <style>body { font-family: system-ui, sans-serif; margin: 32px; line-height: 1.6; color: #1d1b26; }</style>
 </head>
 <body><h1>Sample sites</h1><p>The pages the host's single-sign-on links lead to.</p><ul>${items}</ul></body>
