@@ -248,4 +248,77 @@ test.describe('host simulator', () => {
     ).toBeVisible();
     expect((await checklist()).status).toBe(401);
   });
+
+  test('opens the module in the brand chosen, Orvane or Selvo, in its native run mode', async ({
+    page,
+    stack,
+  }) => {
+    await page.goto(stack.simulatorUrl);
+    const frame = page.locator('iframe.module-frame');
+    const screen = page.frameLocator('iframe.module-frame');
+    await page.getByLabel('First sign-in (isFirstLogin)').setChecked(false);
+
+    await page.getByLabel('Brand of the module').selectOption('Selvo');
+    await page.getByRole('button', { name: 'Restart the module' }).click();
+    await expect(frame).toHaveAttribute('src', stack.nativeSelvoModuleUrl);
+    await expect(
+      screen.getByRole('heading', { name: 'Your first steps with Selvo' }),
+    ).toBeVisible();
+    await expect(screen.getByRole('img', { name: 'Selvo' }).first()).toBeAttached();
+    await expect(log(page).locator('[data-kind="host"]').last()).toContainText(
+      'The module is opened (Selvo)',
+    );
+    await expect(page.getByText(`Module: ${stack.nativeSelvoModuleUrl}`)).toBeVisible();
+
+    await page.getByLabel('Brand of the module').selectOption('Orvane');
+    await page.getByRole('button', { name: 'Restart the module' }).click();
+    await expect(frame).toHaveAttribute('src', stack.nativeModuleUrl);
+    await expect(
+      screen.getByRole('heading', { name: 'Your first steps with Orvane' }),
+    ).toBeVisible();
+  });
+
+  test('shows no part of a token or a sign-on code in its log', async ({ page, stack }) => {
+    const issued: Promise<{ accessToken: string; refreshToken: string }>[] = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('/api/tokens')) issued.push(response.json());
+    });
+    await page.goto(stack.simulatorUrl);
+    await page.getByLabel('First sign-in (isFirstLogin)').setChecked(false);
+    await page.getByRole('button', { name: 'Restart the module' }).click();
+    const screen = page.frameLocator('iframe.module-frame');
+    await screen.getByRole('button', { name: /^Orvane Develops/ }).click();
+    const site = screen.frameLocator('iframe[title="Orvane Develops"]');
+    const query = site.getByTestId('query');
+    await expect(query).toContainText('sso');
+    const code = (await query.locator('tr', { hasText: 'sso' }).locator('td').textContent())!;
+    expect(code.length).toBeGreaterThan(8);
+
+    await log(page)
+      .locator('details')
+      .evaluateAll((folds) => folds.forEach((fold) => ((fold as HTMLDetailsElement).open = true)));
+    const shown = (await log(page).textContent())!;
+    expect(shown).toContain('sso=••••&');
+    expect(shown).toMatch(/"accessToken": "••••"/);
+    expect(shown).toMatch(/"refreshToken": "••••"/);
+    const tokens = await Promise.all(issued);
+    expect(tokens.length).toBeGreaterThan(0);
+    for (const secret of [code, ...tokens.flatMap((each) => Object.values(each))]) {
+      expect(shown).not.toContain(secret.slice(-6));
+    }
+  });
+
+  test('fits a 390 pixel wide window without scrolling sideways', async ({ page, stack }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(stack.simulatorUrl);
+    await expect(page.locator('iframe.module-frame')).toBeAttached();
+    await expect(log(page).locator('[data-method="initialization"]')).toHaveCount(1);
+    const widths = await page.evaluate(() => ({
+      page: document.documentElement.scrollWidth,
+      window: document.documentElement.clientWidth,
+      phone: document.getElementById('phone-screen')!.getBoundingClientRect().right,
+    }));
+    expect(widths.page).toBeLessThanOrEqual(widths.window);
+    expect(widths.phone).toBeLessThanOrEqual(widths.window);
+  });
 });

@@ -56,12 +56,19 @@ describe('startStack', () => {
   it('puts the module and the simulator on different origins, and names the simulator as the host', async () => {
     const simulatorOrigin = new URL(stack.simulatorUrl).origin;
     expect(new URL(stack.nativeModuleUrl).origin).not.toBe(simulatorOrigin);
-    const nativeConfig = await (await fetch(`${stack.nativeModuleUrl}config.env`)).text();
-    expect(nativeConfig).toContain(`HOST_ORIGIN=${simulatorOrigin}\n`);
-    expect(nativeConfig).toContain('PLATFORM_RUN=native\n');
+    for (const [url, brand] of [
+      [stack.nativeModuleUrl, 'orvane'],
+      [stack.nativeSelvoModuleUrl, 'selvo'],
+    ]) {
+      const nativeConfig = await (await fetch(`${url}config.env`)).text();
+      expect(nativeConfig).toContain(`HOST_ORIGIN=${simulatorOrigin}\n`);
+      expect(nativeConfig).toContain('PLATFORM_RUN=native\n');
+      expect(nativeConfig).toContain(`APPTYPE=${brand}\n`);
+    }
     const config = await (await fetch(`${stack.simulatorUrl}api/config`)).json();
     expect(config).toEqual({
       moduleUrl: stack.nativeModuleUrl,
+      selvoModuleUrl: stack.nativeSelvoModuleUrl,
       moduleOrigin: new URL(stack.serviceUrl).origin,
       sitesUrl: stack.sitesUrl.replace(/\/$/, ''),
     });

@@ -57,6 +57,8 @@ export interface RunningStack {
   selvoUrl: string;
   /** The module's native build, as the simulator embeds it. */
   nativeModuleUrl: string;
+  /** The Selvo brand's native build, which the simulator embeds when Selvo is chosen. */
+  nativeSelvoModuleUrl: string;
   simulatorUrl: string;
   sitesUrl: string;
   /** The content studio's page. */
@@ -78,6 +80,7 @@ export function simulatorUserId(rep: Pick<RepresentativeKey, 'loaNr'>): string {
 function simulatorLink(serviceUrl: string, control: ServiceControl): SimulatorServiceLink {
   return {
     moduleUrl: `${serviceUrl}/native/`,
+    selvoModuleUrl: `${serviceUrl}/native/selvo/`,
     issueTokens: (rep) => {
       const { accessToken, refreshToken } = control.issueTokens({ userId: simulatorUserId(rep) });
       return { accessToken, refreshToken };
@@ -121,6 +124,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
       orvaneUrl: `${service.url}/`,
       selvoUrl: `${service.url}/selvo/`,
       nativeModuleUrl: `${service.url}/native/`,
+      nativeSelvoModuleUrl: `${service.url}/native/selvo/`,
       simulatorUrl: `${simulator.url}/`,
       sitesUrl: `${sites.url}/`,
       studioUrl: `${service.url}/studio/`,

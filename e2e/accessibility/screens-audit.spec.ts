@@ -85,6 +85,13 @@ const trTexts: CatalogueTexts = {
   congratulation: 'Tebrikler!',
 };
 
+/** The Turkish catalogue as the service words it for the Selvo builds. */
+const selvoTexts: CatalogueTexts = {
+  ...trTexts,
+  welcomeFull: "Selvo'ya hoş geldiniz!",
+  welcomeVideoFile: 'welcome-video-tr-selvo.mp4',
+};
+
 /** The checklist's cards, in the order the service lists the steps. */
 const card = {
   welcome: 0,
@@ -156,7 +163,7 @@ function selvoSession(language: 'en' | 'tr'): Session {
     language,
     locale: language === 'en' ? 'en-GB' : 'tr-TR',
     insideHost: false,
-    content: trTexts,
+    content: selvoTexts,
     catalogue: 'TR-tr',
     userId: (stack) => stack.control.standaloneUserId,
     moduleUrl: (stack) => stack.selvoUrl,

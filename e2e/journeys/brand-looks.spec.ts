@@ -30,7 +30,7 @@ const brands = [
   {
     brand: 'selvo',
     url: (stack: { selvoUrl: string }) => stack.selvoUrl,
-    title: "Orvane'deki ilk adımlarınız",
+    title: "Selvo'daki ilk adımlarınız",
     gradient: ['rgb(243, 72, 49)', 'rgb(248, 122, 52)', 'rgb(255, 165, 31)'],
     logoOnGradient: /img_selvo_banner_white\.png/,
     themeColorAtTop: '#f34831',

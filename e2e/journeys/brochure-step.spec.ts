@@ -241,7 +241,7 @@ test.describe('stand-alone', () => {
       url: (stack: RunningStack) => stack.selvoUrl,
       card: 'Kataloglarınız',
       share: 'Müşterilerle paylaş',
-      cover: 'brochure-cover-tr.jpg',
+      cover: 'brochure-cover-tr-selvo.jpg',
       message: 'Katalog resmi indirilemedi, daha sonra tekrar deneyin',
     },
   ]) {

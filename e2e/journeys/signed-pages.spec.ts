@@ -193,9 +193,64 @@ test.describe('stand-alone, Selvo', () => {
     stack,
   }) => {
     await openStandalone(page, stack.selvoUrl);
-    await page.getByRole('button', { name: /^Orvane Gelişim/ }).click();
+    await page.getByRole('button', { name: /^Selvo Gelişim/ }).click();
     await expect(page.getByRole('dialog', { name: 'Dahili bir hata var.' })).toBeVisible();
     await afterTransitions(page);
     await expectNoAccessibilityViolations(page, 'the development step (Selvo)');
   });
+});
+
+test.describe('the back action after a link followed inside a signed page', () => {
+  test('after the app bar’s back, one history back closes the screen below', async ({
+    page,
+    stack,
+  }) => {
+    const module = await openInSimulator(page, stack);
+    const { screen } = module;
+    await openCard(screen, 'Your brochures');
+    await screen.getByRole('button', { name: 'Explore now' }).click();
+    const site = webView(screen, 'Your digital brochure');
+    await expect(site.getByTestId('path')).toHaveText('/brochure/');
+    await site.getByRole('link', { name: 'More from My Orvane brochure' }).click();
+    await expect(site.getByTestId('path')).toHaveText('/brochure/more/');
+
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(screen.getByRole('button', { name: 'Mark as done' })).toBeVisible();
+
+    const historyBack = async () => (await module.frame()).evaluate(() => history.back());
+    await historyBack();
+    await expect(screen.getByRole('heading', checklistHeading)).toBeVisible();
+
+    // The history is in step with the routes again: a screen opened now closes on one back too.
+    await openCard(screen, 'Your brochures');
+    await expect(screen.getByRole('button', { name: 'Mark as done' })).toBeVisible();
+    await historyBack();
+    await expect(screen.getByRole('heading', checklistHeading)).toBeVisible();
+  });
+});
+
+test('a double tap on TRY AGAIN of a link failure asks the host once', async ({ page, stack }) => {
+  const { screen } = await openInSimulator(page, stack);
+  const answers = page.getByLabel('Single-sign-on answers');
+  // The host keeps failing at once: the next dialog is up before the second tap of the two.
+  await answers.selectOption('malformed');
+  await openCard(screen, 'Orvane Develops');
+  const dialog = screen.getByRole('dialog', { name: 'There is an internal error.' });
+  const tryAgain = dialog.getByRole('button', { name: 'TRY AGAIN' });
+  await expect(linkAnswers(page, 'getOrvaneConnectSSOURL')).toHaveCount(1);
+  const box = (await tryAgain.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+  // The second tap of the two lands on the dialog of the retry's failure.
+  await expect(linkAnswers(page, 'getOrvaneConnectSSOURL')).toHaveCount(2);
+  await expect(tryAgain).toBeVisible();
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+
+  // One more try, answered after any ask the double tap may have made: three asks in all.
+  await answers.selectOption('signed');
+  await tryAgain.click();
+  await expect(webView(screen, 'Orvane Develops').getByTestId('path')).toHaveText('/develops/');
+  await expect(linkAnswers(page, 'getOrvaneConnectSSOURL')).toHaveCount(3);
 });

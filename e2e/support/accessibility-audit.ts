@@ -22,20 +22,8 @@ export interface AuditViolation {
 interface AxeGlobal {
   run(
     context: Document | string,
-    options: { resultTypes: string[]; elementRef?: boolean },
-  ): Promise<{ violations: AxeViolation[] }>;
-}
-
-interface AxeViolation extends Omit<AuditViolation, 'nodes'> {
-  nodes: (AuditNode & { element?: Element })[];
-}
-
-/** A finding the audit is told to leave out, with the reason it stays for now. */
-export interface KnownFinding {
-  readonly rule: string;
-  /** The elements it concerns. */
-  readonly selector: string;
-  readonly reason: string;
+    options: { resultTypes: string[] },
+  ): Promise<{ violations: AuditViolation[] }>;
 }
 
 /** One block per rule: its id, impact and help text, then every offending element and why. */
@@ -61,9 +49,8 @@ export function describeViolations(violations: readonly AuditViolation[]): strin
 export async function expectNoAccessibilityViolations(
   target: Page | Frame,
   what: string,
-  options: { known?: readonly KnownFinding[] } = {},
 ): Promise<void> {
-  const violations = await auditAccessibility(target, options);
+  const violations = await auditAccessibility(target);
   if (violations.length > 0) {
     throw new Error(
       `Accessibility audit of ${what}: ${violations.length} rule(s) broken\n${describeViolations(violations)}`,
@@ -72,33 +59,21 @@ export async function expectNoAccessibilityViolations(
 }
 
 /** The rules of every enabled axe-core rule that `target`'s document breaks, for a report. */
-export async function auditAccessibility(
-  target: Page | Frame,
-  { known = [] }: { known?: readonly KnownFinding[] } = {},
-): Promise<AuditViolation[]> {
+export async function auditAccessibility(target: Page | Frame): Promise<AuditViolation[]> {
   const loaded = await target.evaluate(() => 'axe' in window);
   // Evaluated through the test's own channel: the module's policy lets no page script tag in.
   axeScript ??= readFileSync(axeScriptPath, 'utf8');
   if (!loaded) await target.evaluate(axeScript);
-  const knownFindings = known.map(({ rule, selector }) => ({ rule, selector }));
-  const violations = await target.evaluate(async (skipped) => {
+  return target.evaluate(async () => {
     // The screen as it settles: a page sliding or fading in shows its colours half-way.
     const settling = document
       .getAnimations()
       .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
     await Promise.all(settling.map((animation) => animation.finished.catch(() => undefined)));
     const axe = (window as unknown as { axe: AxeGlobal }).axe;
-    const results = await axe.run(document, { resultTypes: ['violations'], elementRef: true });
-    const isKnown = (rule: string, element: Element | undefined) =>
-      skipped.some((finding) => finding.rule === rule && element?.matches(finding.selector));
-    const found = results.violations
-      .map((violation) => ({
-        ...violation,
-        nodes: violation.nodes.filter((node) => !isKnown(violation.id, node.element)),
-      }))
-      .filter((violation) => violation.nodes.length > 0);
+    const results = await axe.run(document, { resultTypes: ['violations'] });
     // Only the fields the report prints, so the result crosses into the test as plain data.
-    return found.map((violation) => ({
+    return results.violations.map((violation) => ({
       id: violation.id,
       impact: violation.impact ?? null,
       help: violation.help,
@@ -108,6 +83,5 @@ export async function auditAccessibility(
         failureSummary: node.failureSummary ?? '',
       })),
     }));
-  }, knownFindings);
-  return violations;
+  });
 }

@@ -3,10 +3,12 @@
  * laid out by endpoint path (checklist/getCredit.json answers "/checklist/getCredit"). A document
  * whose top-level "$endpoint" names another endpoint answers that one instead; several documents may
  * answer one endpoint (the credit request's acceptance and refusals), told apart by file name.
- * Status labels, worded per catalogue, live next to the folders in status-labels.json.
+ * Status labels, worded per catalogue, live next to the folders in status-labels.json, and the
+ * other brands' words for the brand names in brand-names.json.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { loadBrandNames, type BrandNames } from './brand-wording';
 import type { StatusName } from './onboarding-vocabulary';
 
 export type JsonObject = { [key: string]: unknown };
@@ -27,6 +29,8 @@ export interface Catalogue {
   code: string;
   labels: StatusLabels;
   documents: ContentDocument[];
+  /** The other brands' words for this catalogue's brand names (brand-names.json). */
+  brandNames: BrandNames;
 }
 
 export const DEFAULT_CONTENT_DIR = path.resolve(import.meta.dirname, '..', 'content');
@@ -58,7 +62,7 @@ export function loadCatalogue(contentDir: string, code: string): Catalogue {
     const endpoint = typeof $endpoint === 'string' ? $endpoint : `/${name}`;
     return { endpoint, name, body };
   });
-  return { code, labels, documents };
+  return { code, labels, documents, brandNames: loadBrandNames(contentDir) };
 }
 
 /** Every catalogue folder found under the content folder. */

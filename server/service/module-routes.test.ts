@@ -53,7 +53,7 @@ async function configAt(prefix: string) {
   expect(response.status).toBe(200);
   // The stand-alone settings hold the sign-in's password and keys: no cache keeps them.
   expect(response.headers.get('Cache-Control')).toBe(
-    prefix === '/native/' ? 'no-cache' : 'no-store',
+    prefix.startsWith('/native/') ? 'no-cache' : 'no-store',
   );
   return settingsOf(await response.text());
 }
@@ -78,6 +78,8 @@ describe('the module in its three run set-ups', () => {
     });
     expect(await configAt('/selvo/')).toMatchObject({
       APPTYPE: 'selvo',
+      // The service answers the Selvo builds' API in the Selvo brand's words.
+      ONBOARDING_API: 'onboarding/selvo/v1',
       MARKET_CODE: 'TR',
       LANG_CODE: 'tr',
     });
@@ -93,12 +95,23 @@ describe('the module in its three run set-ups', () => {
     expect(login.status).toBe(200);
   });
 
-  it('serves the native run with the simulator as host origin and no sign-in secrets', async () => {
-    const native = await configAt('/native/');
-    expect(native).toMatchObject({ PLATFORM_RUN: 'native', HOST_ORIGIN: SIMULATOR_ORIGIN });
-    expect(Object.keys(native)).not.toContain('AGS_TEMP_PASSWORD');
-    expect(Object.keys(native)).not.toContain('ORVANE-API-KEY');
-  });
+  it.each([
+    ['/native/', 'orvane', 'onboarding/v1'],
+    ['/native/selvo/', 'selvo', 'onboarding/selvo/v1'],
+  ])(
+    'serves the native run at %s with the simulator as host origin and no sign-in secrets',
+    async (prefix, brand, api) => {
+      const native = await configAt(prefix);
+      expect(native).toMatchObject({
+        APPTYPE: brand,
+        PLATFORM_RUN: 'native',
+        ONBOARDING_API: api,
+        HOST_ORIGIN: SIMULATOR_ORIGIN,
+      });
+      expect(Object.keys(native)).not.toContain('AGS_TEMP_PASSWORD');
+      expect(Object.keys(native)).not.toContain('ORVANE-API-KEY');
+    },
+  );
 
   it.each([
     ['/', 200, 'text/html'],

@@ -1,7 +1,8 @@
 /**
- * Serves the built module (dist/) three times, each with a config.env of the service's own making:
- * stand-alone Orvane at "/", stand-alone Selvo at "/selvo/", and the native run mode at "/native/"
- * for the host simulator. Until the module is built, each place answers a page saying so.
+ * Serves the built module (dist/) four times, each with a config.env of the service's own making:
+ * stand-alone Orvane at "/", stand-alone Selvo at "/selvo/", and the native run mode for the host
+ * simulator at "/native/" (Orvane) and "/native/selvo/" (Selvo). Until the module is built, each
+ * place answers a page saying so.
  *
  * Files go out compressed (the build's brotli or gzip copies). Files whose names carry a content
  * hash never change, so browsers keep them for a year without asking again; the page and the
@@ -25,7 +26,8 @@ export interface ModuleMount {
 
 export interface ModuleConfigInput {
   serviceUrl: string;
-  onboardingApi: string;
+  /** The onboarding API's path for each brand's builds: the service answers each in its words. */
+  onboardingApis: Readonly<Record<'orvane' | 'selvo', string>>;
   settings: ServiceSettings;
   simulatorOrigin: string;
   /** The module's LOG_LEVEL ("trace" … "fatal"); unset, the module logs as a release build. */
@@ -38,14 +40,13 @@ function envText(entries: Record<string, string>): string {
     .join('\n')}\n`;
 }
 
-/** The three mounts and their settings files. */
+/** The four mounts and their settings files. */
 export function moduleMounts(input: ModuleConfigInput): ModuleMount[] {
-  const { serviceUrl, onboardingApi, settings, simulatorOrigin, moduleLogLevel } = input;
+  const { serviceUrl, onboardingApis, settings, simulatorOrigin, moduleLogLevel } = input;
   const common = {
     BUILD_ENV: 'dev',
     API_DEV_URL: serviceUrl,
     JWT_PATH,
-    ONBOARDING_API: onboardingApi,
     CONNECTIVITY_PROBE_HOST: new URL(serviceUrl).host,
     ...(moduleLogLevel === undefined ? {} : { LOG_LEVEL: moduleLogLevel }),
   };
@@ -56,6 +57,7 @@ export function moduleMounts(input: ModuleConfigInput): ModuleMount[] {
       APPTYPE: brand,
       PLATFORM_RUN: 'zenlet',
       ...common,
+      ONBOARDING_API: onboardingApis[brand],
       'ORVANE-API-KEY': settings.orvaneApiKey,
       'OCP-APIM-SUBSCRIPTION-KEY': settings.ocpApimSubscriptionKey,
       AGS_TEMP_URL: `${serviceUrl}${AGS_LOGIN_PATH}`,
@@ -64,18 +66,22 @@ export function moduleMounts(input: ModuleConfigInput): ModuleMount[] {
       MARKET_CODE: market,
       LANG_CODE: lang,
     });
+  const native = (brand: 'orvane' | 'selvo', title: string) =>
+    envText({
+      APPTITLE: title,
+      APPTYPE: brand,
+      PLATFORM_RUN: 'native',
+      ...common,
+      ONBOARDING_API: onboardingApis[brand],
+      HOST_ORIGIN: simulatorOrigin,
+    });
   return [
     {
-      prefix: '/native/',
-      configEnv: envText({
-        APPTITLE: 'Orvane ON Dev',
-        APPTYPE: 'orvane',
-        PLATFORM_RUN: 'native',
-        ...common,
-        HOST_ORIGIN: simulatorOrigin,
-      }),
+      prefix: '/native/selvo/',
+      configEnv: native('selvo', 'Selvo ON Dev'),
       holdsSignInSecrets: false,
     },
+    { prefix: '/native/', configEnv: native('orvane', 'Orvane ON Dev'), holdsSignInSecrets: false },
     {
       prefix: '/selvo/',
       configEnv: standalone('selvo', 'Selvo ON Dev', 'TR', 'tr'),
@@ -100,7 +106,7 @@ Run <code>npm run build</code> (or <code>npm start</code>, which builds first) a
 </body></html>`;
 
 /** The mounts' prefixes, most specific first; the root mount comes last. */
-export const MODULE_PREFIXES = ['/native/', '/selvo/', '/'] as const;
+export const MODULE_PREFIXES = ['/native/selvo/', '/native/', '/selvo/', '/'] as const;
 
 /** Revalidated on every use: the page and the settings file, whose names stay the same. */
 const REVALIDATE = { 'Cache-Control': 'no-cache' };

@@ -10,6 +10,7 @@ import {
   type Catalogue,
   type JsonObject,
 } from './content-catalogue';
+import { brandWording, CONTENT_BRAND, type Brand } from './brand-wording';
 import type { ContentOverrides } from './content-overrides';
 import { creditFormOf, decideCredit } from './credit-decision';
 import {
@@ -42,11 +43,13 @@ export interface OnboardingRoutesOptions {
   faults: FaultInjector;
   /** Values placed through the dev controls, written into the documents answered. */
   contentOverrides: ContentOverrides;
+  /** The brand of the builds that call this API: the documents are answered in its words. */
+  brand?: Brand;
 }
 
 type Env = { Variables: { userId: string; catalogue: Catalogue } };
 
-/** The page each step with sub-steps is answered with after a sub-step report. */
+/** The page each step with sub-steps is answered with after a report (the welcome step's first). */
 const PAGE_OF_STEP: Record<StepWithSubSteps, string> = {
   welcomeToOrvane: '/welcomeToOrvane',
   newRepProposition: '/checklist/newRepProposition',
@@ -94,11 +97,24 @@ export function onboardingRoutes(options: OnboardingRoutesOptions): Hono<Env> {
     await next();
   });
 
-  const answer = (c: Context<Env>, document: JsonObject) =>
-    c.json(absoluteMediaAddresses(document, new URL(c.req.url).origin));
+  const brand = options.brand ?? CONTENT_BRAND;
+  const answer = (c: Context<Env>, document: JsonObject) => {
+    const catalogue = c.get('catalogue');
+    const inBrandWords = brandWording(catalogue.brandNames, brand, catalogue.code);
+    return c.json(absoluteMediaAddresses(inBrandWords(document), new URL(c.req.url).origin));
+  };
   const view = (c: Context<Env>) => progressView(progress, c.get('userId'));
-  const stepPage = (c: Context<Env>, step: StepWithSubSteps, endpoint = PAGE_OF_STEP[step]) =>
+  // The welcome step has two pages, the first sign-in's and the checklist's, and its reports do not
+  // say which one shows the video: they are answered with the one the user last asked for.
+  const welcomePageAsked = new Map<string, string>();
+  const pageOf = (c: Context<Env>, step: StepWithSubSteps) =>
+    (step === 'welcomeToOrvane' && welcomePageAsked.get(c.get('userId'))) || PAGE_OF_STEP[step];
+  const stepPage = (c: Context<Env>, step: StepWithSubSteps, endpoint = pageOf(c, step)) =>
     fillStepCards(c.get('catalogue'), findDocument(c.get('catalogue'), endpoint), view(c));
+  const welcomePage = (c: Context<Env>, endpoint: string) => {
+    welcomePageAsked.set(c.get('userId'), endpoint);
+    return answer(c, stepPage(c, 'welcomeToOrvane', endpoint));
+  };
 
   app.get('/checklist', (c) =>
     answer(
@@ -106,10 +122,8 @@ export function onboardingRoutes(options: OnboardingRoutesOptions): Hono<Env> {
       fillChecklist(c.get('catalogue'), findDocument(c.get('catalogue'), '/checklist'), view(c)),
     ),
   );
-  app.get('/welcomeToOrvane', (c) => answer(c, stepPage(c, 'welcomeToOrvane')));
-  app.get('/checklist/welcomeToOrvane', (c) =>
-    answer(c, stepPage(c, 'welcomeToOrvane', '/checklist/welcomeToOrvane')),
-  );
+  app.get('/welcomeToOrvane', (c) => welcomePage(c, '/welcomeToOrvane'));
+  app.get('/checklist/welcomeToOrvane', (c) => welcomePage(c, '/checklist/welcomeToOrvane'));
   for (const step of ['newRepProposition', 'orvaneRewards', 'placeAnOrder'] as const) {
     app.get(`/checklist/${step}`, (c) => answer(c, stepPage(c, step)));
   }

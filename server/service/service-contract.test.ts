@@ -181,8 +181,13 @@ function exchanges(catalogue: string): Exchange[] {
 /** Every media address the answers named, to check that each one is served. */
 const mediaSeen = new Set<string>();
 
-async function answerOf(user: UserClient, exchange: Exchange, catalogue: string) {
-  const response = await user.call(exchange.method, exchange.path, exchange.body, catalogue);
+async function answerOf(
+  user: UserClient,
+  exchange: Exchange,
+  catalogue: string,
+  api = 'onboarding/v1',
+) {
+  const response = await user.call(exchange.method, exchange.path, exchange.body, catalogue, api);
   const text = await response.text();
   expect(response.status, text).toBe(200);
   expect(documentTextProblems(exchange.path, text), `${exchange.method} ${exchange.path}`).toEqual(
@@ -218,7 +223,82 @@ describe.each(['GB-en', 'TR-tr'])('catalogue %s', (catalogue) => {
   });
 });
 
+describe('the welcome video’s report', () => {
+  const report = { stepId: 'welcomeToOrvane1', status: 'done' };
+  const headerOf = async (response: Response) => {
+    const text = await response.text();
+    expect(response.status, text).toBe(200);
+    return (IntroductionVideoSchema.decode(text) as { header: unknown }).header;
+  };
+
+  it.each([
+    ['the first sign-in’s page', ['/checklist/welcomeToOrvane', '/welcomeToOrvane']],
+    ['the checklist’s page', ['/welcomeToOrvane', '/checklist/welcomeToOrvane']],
+  ])('is answered with the page last asked for: %s', async (_page, asked) => {
+    const user = kit().signedInUser();
+    let shown: unknown;
+    for (const page of asked) shown = await headerOf(await user.call('GET', page));
+    const answered = await headerOf(await user.call('PUT', '/progress/details', report));
+    expect(answered).toEqual(shown);
+    // A step report of the welcome step too.
+    const step = { stepId: 'welcomeToOrvane', status: 'done' };
+    expect(await headerOf(await user.call('PUT', '/progress', step))).toEqual(shown);
+  });
+
+  it('is answered with the first sign-in’s page when no page was asked for', async () => {
+    const user = kit().signedInUser();
+    const first = await headerOf(await kit().signedInUser().call('GET', '/welcomeToOrvane'));
+    expect(await headerOf(await user.call('PUT', '/progress/details', report))).toEqual(first);
+  });
+});
+
+describe.each(['GB-en', 'TR-tr'])('catalogue %s, served to the Selvo builds', (catalogue) => {
+  const selvoApi = 'onboarding/selvo/v1';
+
+  it('answers the same documents, naming Selvo and never Orvane', async () => {
+    const user = kit().signedInUser();
+    const orvaneUser = kit().signedInUser();
+    for (const exchange of exchanges(catalogue)) {
+      const document = await answerOf(user, exchange, catalogue, selvoApi);
+      exchange.needs?.(document as never);
+      const text = JSON.stringify(document);
+      // Identifiers such as "welcomeToOrvane" and the host's "orvane://" links are not names.
+      expect(text, `${exchange.method} ${exchange.path}`).not.toMatch(/(?<![\p{L}])Orvane/u);
+      const orvaneText = JSON.stringify(await answerOf(orvaneUser, exchange, catalogue));
+      if (/(?<![\p{L}])Orvane/u.test(orvaneText)) expect(text).toMatch(/Selvo/);
+    }
+  });
+});
+
+/** Width and height of a baseline or progressive JPEG, from its frame header. */
+function jpegSize(bytes: Uint8Array): { width: number; height: number } {
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    const marker = bytes[at + 1]!;
+    const length = (bytes[at + 2]! << 8) | bytes[at + 3]!;
+    if (marker === 0xc0 || marker === 0xc2) {
+      return {
+        height: (bytes[at + 5]! << 8) | bytes[at + 6]!,
+        width: (bytes[at + 7]! << 8) | bytes[at + 8]!,
+      };
+    }
+    at += 2 + length;
+  }
+  throw new Error('no JPEG frame header');
+}
+
 describe('media named by the answers', () => {
+  it('hold welcome posters sharp on a screen of twice the density, for a card up to 600 wide', async () => {
+    const posters = [...mediaSeen].filter((address) =>
+      /welcome-video.*-poster\.jpg$/.test(address),
+    );
+    expect(posters.length).toBe(4);
+    for (const address of posters) {
+      const bytes = new Uint8Array(await (await fetch(address)).arrayBuffer());
+      expect(jpegSize(bytes).width, address).toBeGreaterThanOrEqual(1200);
+    }
+  });
+
   it('are all served', async () => {
     expect(mediaSeen.size).toBeGreaterThan(20);
     for (const address of mediaSeen) {

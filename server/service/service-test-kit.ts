@@ -18,7 +18,14 @@ export interface TestService {
 export interface UserClient {
   userId: string;
   accessToken: string;
-  call(method: string, path: string, body?: unknown, catalogue?: string): Promise<Response>;
+  call(
+    method: string,
+    path: string,
+    body?: unknown,
+    catalogue?: string,
+    /** The API's path: the Orvane builds' unless told otherwise. */
+    api?: string,
+  ): Promise<Response>;
 }
 
 let users = 0;
@@ -46,8 +53,8 @@ export function serviceForTests(options: Partial<StartServiceOptions> = {}): () 
         return {
           userId,
           accessToken,
-          call: (method, path, body, catalogue = 'GB-en') =>
-            fetch(`${service.url}/onboarding/v1/${catalogue}${path}`, {
+          call: (method, path, body, catalogue = 'GB-en', api = 'onboarding/v1') =>
+            fetch(`${service.url}/${api}/${catalogue}${path}`, {
               method,
               headers: {
                 Authorization: `Bearer ${accessToken}`,

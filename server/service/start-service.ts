@@ -33,6 +33,8 @@ const REPO_ROOT = path.resolve(import.meta.dirname, '..', '..');
 export const DEFAULT_MEDIA_DIR = path.resolve(import.meta.dirname, '..', 'media');
 export const DEFAULT_STUDIO_DIST_DIR = path.join(REPO_ROOT, 'dist-studio');
 export const DEFAULT_ONBOARDING_API = 'onboarding/v1';
+/** Where the Selvo builds find the same API, answered in the Selvo brand's words. */
+export const SELVO_ONBOARDING_API = 'onboarding/selvo/v1';
 const MAX_BODY_BYTES = 64 * 1024;
 const MEDIA_EXTENSIONS = new Set(['.svg', '.png', '.jpg', '.jpeg', '.mp4', '.webm', '.vtt']);
 const NATIVE_PREFIX = '/native/';
@@ -149,17 +151,21 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   app.use(AGS_LOGIN_PATH, signInFaults);
   app.use(JWT_PATH, signInFaults);
   app.route('/', authRoutes(settings, tokens, new SignInThrottle({ now: options.now })));
-  app.route(
-    '/',
-    onboardingRoutes({
-      onboardingApi,
-      catalogues,
-      progress,
-      tokens,
-      faults,
-      contentOverrides: control.contentOverrides,
-    }),
-  );
+  const onboardingApis = { orvane: onboardingApi, selvo: SELVO_ONBOARDING_API } as const;
+  for (const brand of ['orvane', 'selvo'] as const) {
+    app.route(
+      '/',
+      onboardingRoutes({
+        onboardingApi: onboardingApis[brand],
+        brand,
+        catalogues,
+        progress,
+        tokens,
+        faults,
+        contentOverrides: control.contentOverrides,
+      }),
+    );
+  }
   app.use(
     `${DEV_PREFIX}/*`,
     localRequestGuard({
@@ -209,7 +215,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   });
   // The stand-alone settings hold the sign-in password: only this machine may read them.
   const localOnly = localPeerGuard({ ownUrl: () => url, refuse: jsonRefusal });
-  for (const prefix of MODULE_PREFIXES.filter((each) => each !== NATIVE_PREFIX)) {
+  for (const prefix of MODULE_PREFIXES.filter((each) => !each.startsWith(NATIVE_PREFIX))) {
     app.use(`${prefix}config.env`, localOnly);
   }
   app.route(
@@ -230,7 +236,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   url = `http://${shownHost}:${port}`;
   mounts = moduleMounts({
     serviceUrl: url,
-    onboardingApi,
+    onboardingApis,
     settings,
     simulatorOrigin: options.simulatorOrigin,
     ...(options.moduleLogLevel === undefined ? {} : { moduleLogLevel: options.moduleLogLevel }),

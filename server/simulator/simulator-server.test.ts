@@ -9,6 +9,7 @@ import { rawRequest } from '../service/service-test-kit';
 let simulator: RunningSimulator;
 const service = {
   moduleUrl: 'http://127.0.0.1:4310/native/',
+  selvoModuleUrl: 'http://127.0.0.1:4310/native/selvo/',
   issueTokens: vi.fn(() => ({ accessToken: 'access-1', refreshToken: 'refresh-1' })),
   expireTokens: vi.fn(),
   resetProgress: vi.fn(async () => {
@@ -40,6 +41,7 @@ describe('simulator server', () => {
     const config = await (await fetch(`${simulator.url}/api/config`)).json();
     expect(config).toEqual({
       moduleUrl: 'http://127.0.0.1:4310/native/',
+      selvoModuleUrl: 'http://127.0.0.1:4310/native/selvo/',
       moduleOrigin: 'http://127.0.0.1:4310',
       sitesUrl: 'http://127.0.0.1:4330',
     });

@@ -21,6 +21,8 @@ export interface IssuedTokens {
 export interface SimulatorServiceLink {
   /** Address of the module's native build, e.g. "http://127.0.0.1:4310/native/". */
   moduleUrl: string;
+  /** Address of the Selvo brand's native build, on the same origin. */
+  selvoModuleUrl: string;
   issueTokens(rep: RepresentativeKey): IssuedTokens | Promise<IssuedTokens>;
   expireTokens(rep: RepresentativeKey): void | Promise<void>;
   resetProgress(rep: RepresentativeKey): void | Promise<void>;
@@ -94,6 +96,7 @@ export function createSimulatorApp(
     if (link === null) return c.json({ error: 'The onboarding service is still starting' }, 503);
     return c.json({
       moduleUrl: link.moduleUrl,
+      selvoModuleUrl: link.selvoModuleUrl,
       moduleOrigin: new URL(link.moduleUrl).origin,
       sitesUrl: options.sitesUrl,
     });

@@ -120,6 +120,10 @@ export function renderSitePage(site: SampleSite, received: ReceivedRequest): str
     ${table('Form fields', received.form, 'form')}
     ${raw}
   </section>
+  <section aria-labelledby="more">
+    <h2 id="more">More</h2>
+    <a href="${escapeHtml(site.path)}more/">More from ${escapeHtml(site.name)}</a>
+  </section>
   <section aria-labelledby="contact">
     <h2 id="contact">Questions?</h2>
     <a class="call" href="tel:${escapeHtml(site.telephone.number)}">${escapeHtml(site.telephone.label)}</a>
@@ -137,7 +141,9 @@ export function renderSitesIndex(): string {
   ).join('');
   return `<!doctype html>
 <html lang="en">
-<head><meta charset="utf-8"><title>Sample sites</title>
+<head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Sample sites</title>
 <style>body { font-family: system-ui, sans-serif; margin: 32px; line-height: 1.6; color: #1d1b26; }</style>
 </head>
 <body><h1>Sample sites</h1><p>The pages the host's single-sign-on links lead to.</p><ul>${items}</ul></body>

@@ -83,4 +83,15 @@ describe('sample sites', () => {
     const html = await (await fetch(`${sites.url}/brochure/`)).text();
     expect(html).toMatch(/href="mailto:[^"]+@[^"]+"/);
   });
+
+  it.each(['/', '/develops/'])('%s is laid out for a phone’s width', async (path) => {
+    const html = await (await fetch(`${sites.url}${path}`)).text();
+    expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
+  });
+
+  it('links each site to a page of its own, so a link can be followed inside it', async () => {
+    const html = await (await fetch(`${sites.url}/develops/`)).text();
+    expect(html).toContain('<a href="/develops/more/">More from Orvane Develops</a>');
+    expect((await fetch(`${sites.url}/develops/more/`)).status).toBe(200);
+  });
 });

@@ -93,15 +93,19 @@ describe('AuthApi', () => {
     await expect(authApi(server).getAgsToken()).rejects.toThrow(message);
   });
 
-  it('fails a login answered with another success status, with the body as the message', async () => {
-    server.handle((_request, response) => reply(response, 202, 'login pending'));
+  it('fails a login answered with another success status, naming the status but not the body', async () => {
+    server.handle((_request, response) =>
+      reply(response, 202, '{"pending":true,"sessionKey":"s3cr3t-session"}'),
+    );
 
     const error = await authApi(server)
       .getAgsToken()
       .catch((e: unknown) => e);
 
     expect(error).toBeInstanceOf(ServerFailure);
-    expect((error as ServerFailure).message).toBe('login pending');
+    expect((error as ServerFailure).message).toBe(
+      'The AGS login answered with status 202, not 200',
+    );
   });
 
   it.each([

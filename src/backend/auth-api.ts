@@ -37,7 +37,11 @@ export class AuthApi {
         'Ocp-Apim-Subscription-Key': this._settings.ocpApimSubscriptionKey,
       },
     });
-    if (response.status !== 200) throw new ServerFailure(bodyText(response));
+    if (response.status !== 200) {
+      // The body stays out of the failure, which is logged: a login service's answer may hold
+      // what must not be written down.
+      throw new ServerFailure(`The AGS login answered with status ${response.status}, not 200`);
+    }
 
     // fetch joins the values of a repeated header with ", ".
     const token = response.headers.get('x-access-token');

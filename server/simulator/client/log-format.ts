@@ -1,11 +1,12 @@
-// Readable texts for the bridge log. Tokens never appear in clear: only their last four characters.
+// Readable texts for the bridge log. Tokens and sign-on codes never appear, not even in part.
 import type { AnalyticsEvent } from './host-documents';
 import type { CallOutcome } from './host-bridge';
 
 const TOKEN_KEYS = new Set(['accessToken', 'refreshToken', 'sso']);
 
+/** What the log shows for a token or a code: only that there was one. */
 export function maskToken(token: string): string {
-  return token.length <= 4 ? '••••' : `••••${token.slice(-4)}`;
+  return token === '' ? '' : '••••';
 }
 
 /** Masks the one-off sign-on code inside a link or a form body ("…?sso=abcd…" or "sso=abcd…&…"). */
@@ -16,7 +17,10 @@ export function maskSignOnCode(text: string): string {
   );
 }
 
-/** Pretty-prints a JSON text with tokens and sign-on codes masked; a text that is not JSON is shown as it is. */
+/**
+ * Pretty-prints a JSON text with tokens and sign-on codes masked; a text that is not JSON is shown as
+ * it is, its sign-on codes masked.
+ */
 export function showDocument(text: string | null): string {
   if (text === null) return 'null';
   try {
@@ -30,7 +34,7 @@ export function showDocument(text: string | null): string {
       2,
     );
   } catch {
-    return text;
+    return maskSignOnCode(text);
   }
 }
 

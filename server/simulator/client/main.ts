@@ -34,12 +34,10 @@ async function start(): Promise<void> {
   const log = new EventLog(element<HTMLOListElement>('log'));
   const config = await simulatorApi.config();
   const panel = new ControlPanel();
-  const frame = new ModuleFrame(
-    element('phone-screen'),
-    element('host-dashboard'),
-    config.moduleUrl,
-  );
-  element('module-address').textContent = `Module: ${config.moduleUrl}`;
+  const frame = new ModuleFrame(element('phone-screen'), element('host-dashboard'));
+  const brandChoice = element<HTMLSelectElement>('brand');
+  const moduleUrlOfBrand = () =>
+    brandChoice.value === 'selvo' ? config.selvoModuleUrl : config.moduleUrl;
 
   const issueTokens = async (rep: Representative) => {
     try {
@@ -162,8 +160,11 @@ async function start(): Promise<void> {
 
   let initializationWatch: ReturnType<typeof setTimeout> | undefined;
   const restart = () => {
-    log.add('host', 'The module is opened');
-    frame.open();
+    const moduleUrl = moduleUrlOfBrand();
+    const brand = brandChoice.selectedOptions[0]?.textContent ?? '';
+    log.add('host', `The module is opened (${brand})`);
+    element('module-address').textContent = `Module: ${moduleUrl}`;
+    frame.open(moduleUrl);
     clearTimeout(initializationWatch);
     initializationWatch = setTimeout(
       () =>

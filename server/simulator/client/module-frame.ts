@@ -8,7 +8,6 @@ export class ModuleFrame {
   constructor(
     private readonly _screen: HTMLElement,
     private readonly _dashboard: HTMLElement,
-    private readonly _moduleUrl: string,
   ) {}
 
   /** The module's window, or null while the module is closed. */
@@ -16,14 +15,14 @@ export class ModuleFrame {
     return this._frame?.contentWindow ?? null;
   }
 
-  /** Opens the module afresh; the module then asks for "initialization" again. */
-  open(): void {
+  /** Opens the module's build at `moduleUrl` afresh; the module then asks for "initialization" again. */
+  open(moduleUrl: string): void {
     clearTimeout(this._closing);
     this._frame?.remove();
     const frame = document.createElement('iframe');
     frame.className = 'module-frame';
     frame.title = 'Onboarding module';
-    frame.src = this._moduleUrl;
+    frame.src = moduleUrl;
     // The host page grants the module what a WebView would: scripts, forms, pop-ups for outside links.
     frame.allow = 'fullscreen; clipboard-write; web-share';
     this._frame = frame;

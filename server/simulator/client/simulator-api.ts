@@ -4,6 +4,8 @@ import type { Representative, Tokens } from './host-documents';
 export interface SimulatorConfig {
   /** Address of the module's native build, e.g. "http://127.0.0.1:4310/native/". */
   moduleUrl: string;
+  /** Address of the Selvo brand's native build, on the same origin. */
+  selvoModuleUrl: string;
   /** Origin of that address: the only origin the bridge accepts messages from. */
   moduleOrigin: string;
   /** Root address of the local sample sites that the SSO links lead to. */

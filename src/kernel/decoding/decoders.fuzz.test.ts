@@ -119,7 +119,7 @@ const ssoAnswers = representatives.flatMap((rep) =>
 );
 const settingsFiles = moduleMounts({
   serviceUrl: 'http://127.0.0.1:4310',
-  onboardingApi: 'onboarding/v1',
+  onboardingApis: { orvane: 'onboarding/v1', selvo: 'onboarding/selvo/v1' },
   simulatorOrigin: 'http://127.0.0.1:4320',
   settings: {
     agsUserId: 'rep-dev',

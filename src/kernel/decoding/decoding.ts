@@ -90,18 +90,6 @@ export const json = {
             : expected('an integer')({ input: value }),
       ),
     ),
-  number: () =>
-    z.pipe(
-      z.unknown(),
-      readValue(
-        (value: unknown) => {
-          if (value instanceof LosslessNumber) return Number(value.value);
-          if (typeof value === 'number' && Number.isFinite(value)) return value;
-          return rejected;
-        },
-        (value) => expected('a number')({ input: value }),
-      ),
-    ),
   object: <Shape extends z.core.$ZodLooseShape>(shape: Shape) =>
     z.object(shape, { error: expected('an object') }),
   list: <Item extends z.ZodMiniType>(item: Item) => z.array(item, { error: expected('a list') }),

@@ -67,6 +67,11 @@ export function OrvaneAppPopUp({ data, context }: OrvaneAppPopUpProps) {
             )}
             <div
               className={styles.actions}
+              onClickCapture={(event) => {
+                // A double tap is one press: its second tap may land on the pop-up that the first
+                // one's action brought up (a retry that failed again at once).
+                if (event.detail > 1) event.stopPropagation();
+              }}
               ref={(element) => {
                 // The main button takes the focus when the pop-up opens.
                 initialFocus.current = element?.querySelector('button') ?? null;

@@ -142,6 +142,20 @@ describe('orvaneShowPopUp', () => {
     expect(dialog()).toBeNull();
   });
 
+  it('takes a double tap on its main button as one press; a later tap presses it again', () => {
+    mount();
+    const action = vi.fn();
+    void show(OrvanePopUpType.error, action);
+    const main = screen.getByRole('button', { name: 'TRY AGAIN' });
+    act(() => {
+      fireEvent.click(main, { detail: 1 });
+      fireEvent.click(main, { detail: 2 });
+    });
+    expect(action).toHaveBeenCalledTimes(1);
+    act(() => void fireEvent.click(main, { detail: 1 }));
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
   it('is a route: popping the top route closes it', async () => {
     const { router } = mount();
     const closed = show(OrvanePopUpType.success);

@@ -30,24 +30,6 @@ export interface TextTheme {
   readonly bodyMedium: ThemeTextStyle;
 }
 
-export interface ButtonTheme {
-  readonly foreground: Argb;
-  readonly text: ThemeTextStyle;
-  /** Corner radius; absent for the toolkit's default shape. */
-  readonly cornerRadius?: number;
-}
-
-export interface ElevatedButtonTheme extends ButtonTheme {
-  readonly minHeight: number;
-  readonly background: Argb;
-  readonly disabledBackground: Argb;
-}
-
-export interface OutlinedButtonTheme extends ButtonTheme {
-  readonly border: Argb;
-  readonly borderWidth: number;
-}
-
 export interface InputFieldTheme {
   readonly label: ThemeTextStyle;
   readonly errorText: ThemeTextStyle;
@@ -62,14 +44,11 @@ export interface InputFieldTheme {
   readonly focusedErrorBorder: { readonly color: Argb; readonly width: number };
 }
 
-/** The toolkit-level theme of a brand: scheme, text theme, button and field themes. */
+/** The toolkit-level theme of a brand: scheme, text theme and field theme. */
 export interface BrandTheme {
   readonly fontFamily: string;
   readonly colorScheme: ColorScheme;
   readonly textTheme: TextTheme;
-  readonly textButton: ButtonTheme;
-  readonly elevatedButton: ElevatedButtonTheme;
-  readonly outlinedButton: OutlinedButtonTheme;
   readonly inputField: InputFieldTheme;
 }
 
@@ -123,24 +102,6 @@ export const orvaneTheme: BrandTheme = {
   fontFamily: brandFontFamily,
   colorScheme: orvaneColorScheme,
   textTheme: orvaneTextTheme,
-  textButton: {
-    foreground: orvaneAccent,
-    text: { color: orvaneAccent, fontSize: 16, fontWeight: 700 },
-  },
-  elevatedButton: {
-    minHeight: 58,
-    foreground: SharedColors.white,
-    background: orvaneAccent,
-    disabledBackground: SharedColors.disabledGrey,
-    text: { color: SharedColors.white, fontSize: 14, fontWeight: 700 },
-    cornerRadius: 4,
-  },
-  outlinedButton: {
-    foreground: orvaneAccent,
-    border: orvaneAccent,
-    borderWidth: 1.5,
-    text: { color: orvaneAccent, fontSize: 16, fontWeight: 700 },
-  },
   inputField: inputFieldTheme(orvaneAccent),
 };
 
@@ -148,23 +109,5 @@ export const selvoTheme: BrandTheme = {
   fontFamily: brandFontFamily,
   colorScheme: selvoColorScheme,
   textTheme: orvaneTextTheme,
-  textButton: {
-    foreground: selvoAccent,
-    text: { color: selvoAccent, fontSize: 14, fontWeight: 700 },
-    cornerRadius: 4,
-  },
-  elevatedButton: {
-    minHeight: 58,
-    foreground: SharedColors.white,
-    background: selvoAccent,
-    disabledBackground: SharedColors.disabledGrey,
-    text: { color: SharedColors.white, fontSize: 16, fontWeight: 700 },
-  },
-  outlinedButton: {
-    foreground: selvoAccent,
-    border: selvoAccent,
-    borderWidth: 1.5,
-    text: { color: selvoAccent, fontSize: 16, fontWeight: 700 },
-  },
   inputField: inputFieldTheme(selvoAccent),
 };

@@ -30,7 +30,7 @@ export interface BrandPalette {
   readonly brandText: Argb;
   /** Labels drawn on a brand-coloured fill (at least 4.5:1 against it). */
   readonly onBrand: Argb;
-  /** The toolkit theme's secondary colour: button themes, focused field border, loader track. */
+  /** The toolkit theme's secondary colour: focused field border, loader track. */
   readonly accent: Argb;
   /** Linear, top-left to bottom-right, stops at 0.0, 0.8 and 1.0. */
   readonly gradient: readonly [Argb, Argb, Argb];
