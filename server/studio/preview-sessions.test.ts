@@ -15,6 +15,7 @@ const saved = (): Map<string, Catalogue> =>
           { endpoint: '/checklist', name: 'checklist', body: { title: 'saved' } },
           { endpoint: '/checklist/completed', name: 'checklist/completed', body: { n: 1 } },
         ],
+        brandNames: {},
       },
     ],
   ]);
