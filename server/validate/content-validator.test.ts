@@ -56,6 +56,16 @@ describe('validateContent', () => {
     ]);
   });
 
+  it('passes the shipped content tree, leaving out the tables beside its catalogues', async () => {
+    const tree = path.join(here, '..', 'content');
+    const report = await validateContent(tree);
+    const relative = report.files.map((file) => path.relative(tree, file));
+    expect(relative).toContain('GB-en/checklist.json');
+    expect(relative).toContain('TR-tr/checklist.json');
+    expect(relative).not.toContain('status-labels.json');
+    expect(report.problems.filter((problem) => problem.severity === 'error')).toEqual([]);
+  });
+
   it('names the line and column of a JSON syntax error', () => {
     expect(documentTextProblems('/checklist', '{\n  "header": {},,\n}')).toEqual([
       {

@@ -143,6 +143,12 @@ export function endpointOfSingleFile(file: string): string {
   return `/${segments.at(-1) ?? ''}`;
 }
 
+/**
+ * Tables that sit beside the catalogue folders of a content tree and are read by the service
+ * itself, not served as documents.
+ */
+const CONTENT_TREE_TABLES = new Set(['status-labels.json', 'brand-names.json']);
+
 async function jsonFilesUnder(folder: string): Promise<string[]> {
   const entries = await readdir(folder, { withFileTypes: true });
   entries.sort((a, b) => a.name.localeCompare(b.name));
@@ -190,7 +196,9 @@ export async function validateContent(target: string): Promise<ContentReport> {
   if (!info.isDirectory()) {
     return { files: [target], problems: await fileProblems(target, endpointOfSingleFile(target)) };
   }
-  const files = await jsonFilesUnder(target);
+  const files = (await jsonFilesUnder(target)).filter(
+    (file) => !CONTENT_TREE_TABLES.has(path.relative(target, file)),
+  );
   const problems: ContentProblem[] = [];
   for (const file of files) {
     problems.push(
