@@ -232,6 +232,65 @@ test.describe('credit stand-alone', () => {
     await expect(page.getByRole('textbox', { name: gbCreditForm.fullName })).toHaveCount(0);
   });
 
+  test('back while the application is being sent: the form stays, then the confirmation shows and the step is done', async ({
+    page,
+    stack,
+  }) => {
+    await openStandalone(page, stack.orvaneUrl);
+    await page.getByRole('button', { name: new RegExp(`^${creditCard}`) }).click();
+    await page.getByRole('button', { name: 'Apply for credit' }).click();
+    await fillCreditFormByKeyboard(page, page, gbCreditForm, {
+      name: 'Ada Hart',
+      documentNumber: '123456789',
+    });
+    stack.control.injectFault({
+      endpoint: '/credit/request',
+      count: 1,
+      fault: { kind: 'delay', delayMs: 2500 },
+    });
+    const submit = page.getByRole('button', { name: gbCreditForm.submit });
+    const answered = page.waitForResponse((response) => response.url().endsWith('/credit/request'));
+    await submit.click();
+    await expect(submit).toHaveAttribute('aria-busy', 'true');
+
+    // The app bar's back control, the browser's back and the do-this-later button all wait.
+    await page.getByRole('button', { name: 'Back', exact: true }).click({ force: true });
+    await page.goBack();
+    await expect(page.getByRole('textbox', { name: gbCreditForm.fullName })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Do this later' })).toBeDisabled();
+
+    await answered;
+    await expect(page.getByRole('heading', { name: 'Your credit line is ready' })).toBeVisible();
+    await expect
+      .poll(() => stack.control.getProgress(stack.control.standaloneUserId).steps.getCredit)
+      .toBe('done');
+  });
+
+  test('after the refusal banner closes, the focus is on the first text field', async ({
+    page,
+    stack,
+  }) => {
+    await openStandalone(page, stack.orvaneUrl);
+    await page.getByRole('button', { name: new RegExp(`^${creditCard}`) }).click();
+    await page.getByRole('button', { name: 'Apply for credit' }).click();
+    await fillCreditFormByKeyboard(page, page, gbCreditForm, {
+      name: 'Ada Hart',
+      documentNumber: '123450000',
+    });
+    const banner = page.getByTestId('credit-error-banner');
+    for (const close of ['the close symbol', 'Escape'] as const) {
+      await page.getByRole('button', { name: gbCreditForm.submit }).click();
+      await expect(banner).toContainText('Error code : CR-104');
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else await banner.getByRole('button', { name: 'Close' }).click();
+      await expect(banner).toHaveCount(0);
+      await expect(page.getByRole('textbox', { name: gbCreditForm.fullName }), close).toBeFocused();
+      // A changed text lets the form be sent again.
+      await page.keyboard.type('e');
+    }
+  });
+
   test('the Selvo brand: page, form, sheet, banner and confirmation pass the audit', async ({
     page,
     stack,
