@@ -291,6 +291,53 @@ test.describe('credit stand-alone', () => {
     }
   });
 
+  test('the service drops the connection twice as it answers: one application is stored and the confirmation shows', async ({
+    page,
+    stack,
+  }) => {
+    await openStandalone(page, stack.orvaneUrl);
+    await page.getByRole('button', { name: new RegExp(`^${creditCard}`) }).click();
+    await page.getByRole('button', { name: 'Apply for credit' }).click();
+    await fillCreditFormByKeyboard(page, page, gbCreditForm, {
+      name: 'Ada Hart',
+      documentNumber: '123456789',
+    });
+    const userId = stack.control.standaloneUserId;
+    const posts = () =>
+      stack.requestLog.entries.filter(
+        (entry) => entry.method === 'POST' && entry.path.endsWith('/credit/request'),
+      ).length;
+    const postsBefore = posts();
+    stack.control.injectFault({
+      endpoint: '/credit/request',
+      count: 2,
+      fault: { kind: 'hangUpAfterAnswer' },
+    });
+
+    // The engine may send the application again by itself; whatever it leaves to the module ends
+    // in the common dialog, and TRY AGAIN then sends the same application once more.
+    const confirmation = page.getByRole('heading', { name: 'Your credit line is ready' });
+    const dialog = page.getByRole('dialog');
+    await page.getByRole('button', { name: gbCreditForm.submit }).click();
+    for (let round = 0; round < 3; round += 1) {
+      await expect(
+        confirmation.or(dialog.getByRole('button', { name: 'TRY AGAIN' })),
+      ).toBeVisible();
+      if (await confirmation.isVisible()) break;
+      await dialog.getByRole('button', { name: 'TRY AGAIN' }).click();
+      await page.getByRole('button', { name: gbCreditForm.submit }).click();
+    }
+    await expect(confirmation).toBeVisible();
+    await expect.poll(() => stack.control.getProgress(userId).steps.getCredit).toBe('done');
+    const sent = posts() - postsBefore;
+    const applications = stack.control.getProgress(userId).counters.getCreditMaxAttempts;
+    console.log(
+      `[quality] one application per tap: connections dropped 2, sendings ${sent}, applications stored ${applications}`,
+    );
+    expect(sent).toBeGreaterThanOrEqual(3);
+    expect(applications).toBe(1);
+  });
+
   test('the Selvo brand: page, form, sheet, banner and confirmation pass the audit', async ({
     page,
     stack,

@@ -11,6 +11,7 @@ import {
   type JsonObject,
 } from './content-catalogue';
 import type { ContentOverrides } from './content-overrides';
+import { isIdempotencyKey, type CreditApplicationLedger } from './credit-application-ledger';
 import { creditFormOf, decideCredit } from './credit-decision';
 import {
   absoluteMediaAddresses,
@@ -42,6 +43,8 @@ export interface OnboardingRoutesOptions {
   faults: FaultInjector;
   /** Values placed through the dev controls, written into the documents answered. */
   contentOverrides: ContentOverrides;
+  /** The answers of credit applications sent with an idempotency key. */
+  creditApplications: CreditApplicationLedger;
 }
 
 type Env = { Variables: { userId: string; catalogue: Catalogue } };
@@ -63,7 +66,7 @@ function progressView(progress: ProgressStore, userId: string): ProgressView {
 }
 
 export function onboardingRoutes(options: OnboardingRoutesOptions): Hono<Env> {
-  const { catalogues, progress, tokens, faults, contentOverrides } = options;
+  const { catalogues, progress, tokens, faults, contentOverrides, creditApplications } = options;
   const findDocument = (catalogue: Catalogue, endpoint: string, name?: string) =>
     contentOverrides.applyTo(endpoint, sampleDocument(catalogue, endpoint, name));
   const prefix = `/${options.onboardingApi}/:catalogue`;
@@ -127,11 +130,24 @@ export function onboardingRoutes(options: OnboardingRoutesOptions): Hono<Env> {
     app.get(endpoint, (c) => answer(c, findDocument(c.get('catalogue'), endpoint)));
   }
 
+  // One application per idempotency key: a repeat of the key is answered with the first answer
+  // and stores nothing; a request without the header is a new application each time.
   app.post('/credit/request', async (c) => {
     const catalogue = c.get('catalogue');
+    const key = c.req.header('Idempotency-Key');
+    if (key !== undefined && !isIdempotencyKey(key)) {
+      throw errorAnswer(400, 'Idempotency-Key must be 1 to 255 visible ASCII characters');
+    }
     const values = await readJsonObject(c, 'CreditRequest');
-    const form = creditFormOf(findDocument(catalogue, '/credit/application'));
     const userId = c.get('userId');
+    if (key !== undefined) {
+      const earlier = creditApplications.check(userId, key, values);
+      if (earlier.kind === 'repeat') return answer(c, earlier.answer);
+      if (earlier.kind === 'otherApplication') {
+        throw errorAnswer(422, 'Idempotency-Key was already used for another application');
+      }
+    }
+    const form = creditFormOf(findDocument(catalogue, '/credit/application'));
     const decision = decideCredit(form, values, progress.canGetCredit(userId));
     if (decision.kind === 'invalid') throw errorAnswer(400, `CreditRequest: ${decision.message}`);
     progress.increment(userId, 'getCreditMaxAttempts');
@@ -139,7 +155,9 @@ export function onboardingRoutes(options: OnboardingRoutesOptions): Hono<Env> {
       decision.kind === 'accepted'
         ? 'credit/request-accepted'
         : `credit/request-refused-${decision.reason}`;
-    return answer(c, findDocument(catalogue, '/credit/request', name));
+    const document = findDocument(catalogue, '/credit/request', name);
+    if (key !== undefined) creditApplications.record(userId, key, values, document);
+    return answer(c, document);
   });
 
   app.put('/progress', async (c) => {

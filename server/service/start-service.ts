@@ -11,6 +11,7 @@ import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import { AGS_LOGIN_PATH, authRoutes, JWT_PATH } from './auth-routes';
 import { DEFAULT_CONTENT_DIR, loadCatalogues } from './content-catalogue';
+import { CreditApplicationLedger } from './credit-application-ledger';
 import { DEV_PREFIX, devRoutes } from './dev-routes';
 import { FaultInjector } from './fault-injector';
 import { localPeerGuard, localRequestGuard, type RefusalAnswer } from './local-request-guard';
@@ -116,6 +117,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
         'Content-Type',
         'Ocp-Apim-Subscription-Key',
         'Orvane-Api-Key',
+        'Idempotency-Key',
       ],
       allowMethods: ['GET', 'PUT', 'POST', 'DELETE', 'OPTIONS'],
       exposeHeaders: ['x-access-token'],
@@ -149,6 +151,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
       tokens,
       faults,
       contentOverrides: control.contentOverrides,
+      creditApplications: new CreditApplicationLedger({ now: options.now }),
     }),
   );
   app.use(
