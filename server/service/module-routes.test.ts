@@ -198,8 +198,8 @@ function policyOf(response: Response): Map<string, string[]> {
 
 describe('security headers of the module pages', () => {
   it.each([
-    ['/', ["'self'"]],
-    ['/selvo/checklist', ["'self'"]],
+    ['/', ["'none'"]],
+    ['/selvo/checklist', ["'none'"]],
     ['/native/', [SIMULATOR_ORIGIN]],
   ])('%s runs only its own scripts and may be framed by %j', async (page, ancestors) => {
     const response = await fetch(`${built().service.url}${page}`);
@@ -226,13 +226,25 @@ describe('security headers of the module pages', () => {
     expect(policy.get('style-src-attr')).toEqual(["'unsafe-inline'"]);
     expect(response.headers.get('X-Content-Type-Options')).toBe('nosniff');
     expect(response.headers.get('Referrer-Policy')).toBe('no-referrer');
+    expect(response.headers.get('X-Frame-Options')).toBe('DENY');
   });
 
-  it('sends nosniff with the other answers, and a policy with pages only', async () => {
-    for (const other of ['/native/assets/main.js', '/config.env', '/media/brochure-cover.jpg']) {
+  it('lets no frame show any other answer of the module’s origin', async () => {
+    const others = [
+      '/native/assets/main.js',
+      '/config.env',
+      '/native/config.env',
+      '/media/brochure-cover.jpg',
+      '/media/nowhere.svg',
+      '/onboarding/v1/GB-en/checklist',
+      '/dev/faults',
+      '/native/nowhere.html',
+    ];
+    for (const other of others) {
       const response = await fetch(`${built().service.url}${other}`);
-      expect(response.headers.get('X-Content-Type-Options')).toBe('nosniff');
-      expect(response.headers.get('Content-Security-Policy')).toBeNull();
+      expect(response.headers.get('X-Content-Type-Options'), other).toBe('nosniff');
+      expect(response.headers.get('Content-Security-Policy'), other).toBe("frame-ancestors 'none'");
+      expect(response.headers.get('X-Frame-Options'), other).toBe('DENY');
       await response.arrayBuffer();
     }
   });

@@ -3,6 +3,10 @@
  * the module's own scripts, talk to and show media from the configured origins, open the single-
  * sign-on web view in a frame, and be framed only by its host; plus `nosniff` and a referrer
  * policy that tells other sites nothing.
+ *
+ * No other answer of the module's origin may be shown in a frame at all: a signed page in the
+ * module's web view that moved its frame on to one of them (a picture, a JSON answer, a script, the
+ * settings) would hold a document of the module's origin there, inside the module's own page.
  */
 import type { MiddlewareHandler } from 'hono';
 
@@ -55,7 +59,13 @@ export function contentSecurityPolicy(policy: ModulePagePolicy): string {
 export const COMMON_SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
+  // For engines that predate frame-ancestors; engines that know it follow the policy instead,
+  // which lets the host frame the native build.
+  'X-Frame-Options': 'DENY',
 };
+
+/** The policy of every answer that is not a page of the module: no frame may show it. */
+export const NEVER_FRAMED_POLICY = "frame-ancestors 'none'";
 
 /**
  * Adds the common headers to every answer, and the policy of the build a page belongs to to every
@@ -68,8 +78,10 @@ export function securityHeaders(policyOf: (path: string) => ModulePagePolicy): M
       c.res.headers.set(name, value);
     }
     const type = c.res.headers.get('Content-Type') ?? '';
-    if (c.res.ok && type.startsWith('text/html')) {
-      c.res.headers.set('Content-Security-Policy', contentSecurityPolicy(policyOf(c.req.path)));
-    }
+    const page = c.res.ok && type.startsWith('text/html');
+    c.res.headers.set(
+      'Content-Security-Policy',
+      page ? contentSecurityPolicy(policyOf(c.req.path)) : NEVER_FRAMED_POLICY,
+    );
   };
 }

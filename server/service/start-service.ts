@@ -100,7 +100,8 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
     apiOrigins: [new URL(url).origin],
     mediaOrigins: [new URL(url).origin],
     frameOrigins: [...(options.ssoSiteOrigins ?? []), 'https:'],
-    frameAncestors: requestPath.startsWith(NATIVE_PREFIX) ? [options.simulatorOrigin] : ["'self'"],
+    // The module never frames its own pages: only the host may frame the native build.
+    frameAncestors: requestPath.startsWith(NATIVE_PREFIX) ? [options.simulatorOrigin] : [],
   });
   const requestLog = new RequestLog(
     options.logRequests ? { echo: (line) => console.log(`[OnboardingService] ${line}`) } : {},
