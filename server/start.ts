@@ -45,6 +45,8 @@ export interface StackOptions {
   settings?: ServiceSettings;
   /** The module's LOG_LEVEL and whether the service prints its request lines (`--verbose`). */
   verbosity?: Pick<StartServiceOptions, 'moduleLogLevel' | 'logRequests'>;
+  /** Serves the media from an origin of their own, on a free port, as a media host would. */
+  mediaOnOwnOrigin?: boolean;
 }
 
 export interface RunningStack {
@@ -57,6 +59,8 @@ export interface RunningStack {
   nativeModuleUrl: string;
   simulatorUrl: string;
   sitesUrl: string;
+  /** The origin the media are served from: the service's, or one of their own. */
+  mediaOrigin: string;
   /** The service's in-process controls: tokens, progress and injected faults. */
   control: ServiceControl;
   /** The service's request lines: method, path, status and duration. */
@@ -107,6 +111,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
       simulatorOrigin: simulator.url,
       ssoSiteOrigins: [sites.url],
       ...(options.settings === undefined ? {} : { settings: options.settings }),
+      ...(options.mediaOnOwnOrigin ? { mediaPort: 0 } : {}),
       ...options.verbosity,
     });
     started.push(service);
@@ -118,6 +123,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
       nativeModuleUrl: `${service.url}/native/`,
       simulatorUrl: `${simulator.url}/`,
       sitesUrl: `${sites.url}/`,
+      mediaOrigin: service.mediaOrigin,
       control: service.control,
       requestLog: service.requestLog,
       close: closeAll,

@@ -45,6 +45,8 @@ export interface OnboardingRoutesOptions {
   contentOverrides: ContentOverrides;
   /** The answers of credit applications sent with an idempotency key. */
   creditApplications: CreditApplicationLedger;
+  /** The origin media addresses are made absolute under; the request's own when left out. */
+  mediaOrigin?: () => string;
 }
 
 type Env = { Variables: { userId: string; catalogue: Catalogue } };
@@ -98,7 +100,7 @@ export function onboardingRoutes(options: OnboardingRoutesOptions): Hono<Env> {
   });
 
   const answer = (c: Context<Env>, document: JsonObject) =>
-    c.json(absoluteMediaAddresses(document, new URL(c.req.url).origin));
+    c.json(absoluteMediaAddresses(document, options.mediaOrigin?.() ?? new URL(c.req.url).origin));
   const view = (c: Context<Env>) => progressView(progress, c.get('userId'));
   const stepPage = (c: Context<Env>, step: StepWithSubSteps, endpoint = PAGE_OF_STEP[step]) =>
     fillStepCards(c.get('catalogue'), findDocument(c.get('catalogue'), endpoint), view(c));

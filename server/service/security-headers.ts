@@ -42,7 +42,8 @@ export function contentSecurityPolicy(policy: ModulePagePolicy): string {
     `style-src ${SELF}`,
     // The service's HTML texts keep their (filtered) inline style attributes.
     `style-src-attr 'unsafe-inline'`,
-    `connect-src ${sources(policy.apiOrigins)}`,
+    // The media too: the brochure's cover is fetched to be shared.
+    `connect-src ${sources(policy.apiOrigins, policy.mediaOrigins)}`,
     // data: pictures reach nothing; the page's own icon is one.
     `img-src ${sources(policy.mediaOrigins, ['data:'])}`,
     `media-src ${sources(policy.mediaOrigins)}`,
