@@ -91,8 +91,17 @@ test('stand-alone: the checklist and the brochures show their pictures, and the 
       () => stack.control.getProgress(stack.control.standaloneUserId).counters.shareDigitalBrochure,
     )
     .toBe(1);
+  const failed = mediaAnswers.filter((status) => status >= 400).length;
+  const sharedFiles = await page.evaluate(
+    () => (window as unknown as { sharedData: unknown[] }).sharedData.length,
+  );
+  console.log(
+    `[quality] media origin: ${mediaAnswers.length} media answers from a second origin, ${failed} failed, ` +
+      `pictures shown ${mediaPictures.filter((picture) => picture.loaded).length} of ${mediaPictures.length}, ` +
+      `covers shared ${sharedFiles}, policy refusals ${refusals.length}`,
+  );
   expect(mediaAnswers.length).toBeGreaterThan(0);
-  expect(mediaAnswers.filter((status) => status >= 400)).toEqual([]);
+  expect(failed).toBe(0);
   expect(refusals).toEqual([]);
 });
 
