@@ -153,12 +153,16 @@ describe('the module in its three run set-ups', () => {
     expect(await cacheOf('/native/checklist')).toBe('no-cache');
     expect(await cacheOf('/native/config.env')).toBe('no-cache');
 
-    const page = await fetch(`${base}/`);
-    await page.text();
-    const again = await fetch(`${base}/`, {
-      headers: { 'If-Modified-Since': page.headers.get('Last-Modified')! },
-    });
-    expect(again.status).toBe(304);
+    for (const path of ['/', '/native/']) {
+      const page = await fetch(`${base}${path}`);
+      await page.text();
+      const again = await fetch(`${base}${path}`, {
+        headers: { 'If-Modified-Since': page.headers.get('Last-Modified')! },
+      });
+      expect(again.status).toBe(304);
+      // The browser keeps the policy of the page it holds: a 304 brings none to replace it.
+      expect(again.headers.get('Content-Security-Policy')).toBeNull();
+    }
   });
 
   it('sends the settings file compressed', async () => {

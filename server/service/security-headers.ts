@@ -78,6 +78,9 @@ export function securityHeaders(policyOf: (path: string) => ModulePagePolicy): M
     for (const [name, value] of Object.entries(COMMON_SECURITY_HEADERS)) {
       c.res.headers.set(name, value);
     }
+    // A "not modified" answer updates the headers of the copy the browser holds: it keeps that
+    // copy's policy (a page's stays a page's).
+    if (c.res.status === 304) return;
     const type = c.res.headers.get('Content-Type') ?? '';
     const page = c.res.ok && type.startsWith('text/html');
     c.res.headers.set(
