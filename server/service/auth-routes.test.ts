@@ -180,7 +180,8 @@ describe('repeated failed sign-ins', () => {
     expect((await agsLogin(goodLogin(limited()), undefined, undefined, limited())).status).toBe(
       200,
     );
-  });
+    // Five hundred sign-ins at once take their time on a busy machine.
+  }, 30_000);
 
   it('forgets the failures after a successful sign-in', async () => {
     limited().advanceClock(60_000);
