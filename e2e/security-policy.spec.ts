@@ -30,7 +30,7 @@ test('the stand-alone module signs in, loads its fonts and shows service HTML wi
   stack.control.setProgress(stack.control.standaloneUserId, { everything: 'done' });
   const answer = page.waitForResponse(stack.orvaneUrl);
   await openStandalone(page, stack.orvaneUrl);
-  expect((await answer).headers()['content-security-policy']).toContain("frame-ancestors 'self'");
+  expect((await answer).headers()['content-security-policy']).toContain("frame-ancestors 'none'");
   await expect(page.getByRole('dialog', { name: 'Congratulations!' })).toBeVisible();
 
   const seen = await page.evaluate(async () => {

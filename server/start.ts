@@ -47,6 +47,8 @@ export interface StackOptions {
   settings?: ServiceSettings;
   /** The module's LOG_LEVEL and whether the service prints its request lines (`--verbose`). */
   verbosity?: Pick<StartServiceOptions, 'moduleLogLevel' | 'logRequests'>;
+  /** Serves the media from an origin of their own, on a free port, as a media host would. */
+  mediaOnOwnOrigin?: boolean;
 }
 
 export interface RunningStack {
@@ -63,6 +65,8 @@ export interface RunningStack {
   sitesUrl: string;
   /** The content studio's page. */
   studioUrl: string;
+  /** The origin the media are served from: the service's, or one of their own. */
+  mediaOrigin: string;
   /** The service's in-process controls: tokens, progress and injected faults. */
   control: ServiceControl;
   /** The service's request lines: method, path, status and duration. */
@@ -115,6 +119,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
       simulatorOrigin: simulator.url,
       ssoSiteOrigins: [sites.url],
       ...(options.settings === undefined ? {} : { settings: options.settings }),
+      ...(options.mediaOnOwnOrigin ? { mediaPort: 0 } : {}),
       ...options.verbosity,
     });
     started.push(service);
@@ -128,6 +133,7 @@ export async function startStack(options: StackOptions = {}): Promise<RunningSta
       simulatorUrl: `${simulator.url}/`,
       sitesUrl: `${sites.url}/`,
       studioUrl: `${service.url}/studio/`,
+      mediaOrigin: service.mediaOrigin,
       control: service.control,
       requestLog: service.requestLog,
       close: closeAll,

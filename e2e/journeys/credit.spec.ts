@@ -232,6 +232,150 @@ test.describe('credit stand-alone', () => {
     await expect(page.getByRole('textbox', { name: gbCreditForm.fullName })).toHaveCount(0);
   });
 
+  test('back while the application is being sent: the form stays, then the confirmation shows and the step is done', async ({
+    page,
+    stack,
+  }) => {
+    await openStandalone(page, stack.orvaneUrl);
+    await page.getByRole('button', { name: new RegExp(`^${creditCard}`) }).click();
+    await page.getByRole('button', { name: 'Apply for credit' }).click();
+    await fillCreditFormByKeyboard(page, page, gbCreditForm, {
+      name: 'Ada Hart',
+      documentNumber: '123456789',
+    });
+    stack.control.injectFault({
+      endpoint: '/credit/request',
+      count: 1,
+      fault: { kind: 'delay', delayMs: 2500 },
+    });
+    const submit = page.getByRole('button', { name: gbCreditForm.submit });
+    const answered = page.waitForResponse((response) => response.url().endsWith('/credit/request'));
+    await submit.click();
+    await expect(submit).toHaveAttribute('aria-busy', 'true');
+
+    // The app bar's back control, the browser's back and the do-this-later button all wait.
+    await page.getByRole('button', { name: 'Back', exact: true }).click({ force: true });
+    await page.goBack();
+    await expect(page.getByRole('textbox', { name: gbCreditForm.fullName })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Do this later' })).toBeDisabled();
+
+    await answered;
+    await expect(page.getByRole('heading', { name: 'Your credit line is ready' })).toBeVisible();
+    await expect
+      .poll(() => stack.control.getProgress(stack.control.standaloneUserId).steps.getCredit)
+      .toBe('done');
+  });
+
+  test('after the refusal banner closes, the focus is on the first text field', async ({
+    page,
+    stack,
+  }) => {
+    await openStandalone(page, stack.orvaneUrl);
+    await page.getByRole('button', { name: new RegExp(`^${creditCard}`) }).click();
+    await page.getByRole('button', { name: 'Apply for credit' }).click();
+    await fillCreditFormByKeyboard(page, page, gbCreditForm, {
+      name: 'Ada Hart',
+      documentNumber: '123450000',
+    });
+    const banner = page.getByTestId('credit-error-banner');
+    for (const close of ['the close symbol', 'Escape'] as const) {
+      await page.getByRole('button', { name: gbCreditForm.submit }).click();
+      await expect(banner).toContainText('Error code : CR-104');
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else await banner.getByRole('button', { name: 'Close' }).click();
+      await expect(banner).toHaveCount(0);
+      await expect(page.getByRole('textbox', { name: gbCreditForm.fullName }), close).toBeFocused();
+      // A changed text lets the form be sent again.
+      await page.keyboard.type('e');
+    }
+  });
+
+  // The engine sends the application again by itself after each drop.
+  for (const drops of [2, 6]) {
+    test(`the service drops the connection ${drops} times as it answers: one application is stored and the confirmation shows`, async ({
+      page,
+      stack,
+    }) => {
+      await openStandalone(page, stack.orvaneUrl);
+      await page.getByRole('button', { name: new RegExp(`^${creditCard}`) }).click();
+      await page.getByRole('button', { name: 'Apply for credit' }).click();
+      await fillCreditFormByKeyboard(page, page, gbCreditForm, {
+        name: 'Ada Hart',
+        documentNumber: '123456789',
+      });
+      const userId = stack.control.standaloneUserId;
+      const posts = () =>
+        stack.requestLog.entries.filter(
+          (entry) => entry.method === 'POST' && entry.path.endsWith('/credit/request'),
+        ).length;
+      const postsBefore = posts();
+      stack.control.injectFault({
+        endpoint: '/credit/request',
+        count: drops,
+        fault: { kind: 'hangUpAfterAnswer' },
+      });
+
+      // The engine may send the application again by itself; whatever it leaves to the module ends
+      // in the common dialog, and TRY AGAIN then sends the same application once more.
+      const confirmation = page.getByRole('heading', { name: 'Your credit line is ready' });
+      const dialog = page.getByRole('dialog');
+      await page.getByRole('button', { name: gbCreditForm.submit }).click();
+      let triedAgain = 0;
+      for (let round = 0; round <= drops; round += 1) {
+        await expect(
+          confirmation.or(dialog.getByRole('button', { name: 'TRY AGAIN' })),
+        ).toBeVisible();
+        if (await confirmation.isVisible()) break;
+        await dialog.getByRole('button', { name: 'TRY AGAIN' }).click();
+        triedAgain += 1;
+        await page.getByRole('button', { name: gbCreditForm.submit }).click();
+      }
+      await expect(confirmation).toBeVisible();
+      await expect.poll(() => stack.control.getProgress(userId).steps.getCredit).toBe('done');
+      const sent = posts() - postsBefore;
+      const applications = stack.control.getProgress(userId).counters.getCreditMaxAttempts;
+      console.log(
+        `[quality] one application per tap: connections dropped ${drops}, sendings ${sent} (TRY AGAIN ${triedAgain}), applications stored ${applications}`,
+      );
+      expect(sent).toBe(drops + 1);
+      expect(applications).toBe(1);
+    });
+  }
+
+  test('an answer lost on its way to the module: TRY AGAIN sends the same application, stored once', async ({
+    page,
+    stack,
+  }) => {
+    await openStandalone(page, stack.orvaneUrl);
+    await page.getByRole('button', { name: new RegExp(`^${creditCard}`) }).click();
+    await page.getByRole('button', { name: 'Apply for credit' }).click();
+    await fillCreditFormByKeyboard(page, page, gbCreditForm, {
+      name: 'Ada Hart',
+      documentNumber: '123456789',
+    });
+    // The service decides and answers; the answer never reaches the page.
+    const keys: string[] = [];
+    await page.route('**/credit/request', async (route) => {
+      keys.push(route.request().headers()['idempotency-key'] ?? '');
+      if (keys.length > 1) return route.continue();
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.getByRole('button', { name: gbCreditForm.submit }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await page.getByRole('button', { name: gbCreditForm.submit }).click();
+
+    await expect(page.getByRole('heading', { name: 'Your credit line is ready' })).toBeVisible();
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(
+      stack.control.getProgress(stack.control.standaloneUserId).counters.getCreditMaxAttempts,
+    ).toBe(1);
+  });
+
   test('the Selvo brand: page, form, sheet, banner and confirmation pass the audit', async ({
     page,
     stack,

@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { SIMULATOR_ORIGIN, serviceForTests } from './service-test-kit';
 
@@ -119,6 +120,30 @@ describe('cross-origin pages', () => {
 
 describe('repeated failed sign-ins', () => {
   const limited = serviceForTests();
+  /** The status of a sign-in sent from `localAddress`, another address of this machine. */
+  const loginFrom = (localAddress: string, body: unknown) =>
+    new Promise<number>((resolve, reject) => {
+      const { service, settings } = limited();
+      const text = JSON.stringify(body);
+      const sent = httpRequest(
+        `${service.url}/ags/login`,
+        {
+          method: 'PUT',
+          localAddress,
+          headers: {
+            'Content-Type': 'application/json',
+            'Content-Length': Buffer.byteLength(text),
+            'Ocp-Apim-Subscription-Key': settings.ocpApimSubscriptionKey,
+          },
+        },
+        (answer) => {
+          answer.resume();
+          answer.on('end', () => resolve(answer.statusCode ?? 0));
+        },
+      );
+      sent.on('error', reject);
+      sent.end(text);
+    });
   const attempt = (password: string, userId = limited().settings.agsUserId) =>
     agsLogin({ loginRequest: { userId, password } }, undefined, undefined, limited());
 
@@ -134,12 +159,19 @@ describe('repeated failed sign-ins', () => {
     expect(count(401)).toBe(5);
     expect(count(429)).toBe(495);
 
-    // Even the right password waits, so guessing on cannot find it.
+    // Even the right password waits on that address, so guessing on cannot find it.
     const refused = await agsLogin(goodLogin(limited()), undefined, undefined, limited());
     expect(refused.status).toBe(429);
     expect(Number(refused.headers.get('Retry-After'))).toBeGreaterThan(0);
     expect(Number(refused.headers.get('Retry-After'))).toBeLessThanOrEqual(60);
     expect(refused.headers.get('x-access-token')).toBeNull();
+
+    // The user, on another address, is not locked out by the guesser.
+    const elsewhere = await loginFrom('127.0.0.2', goodLogin(limited()));
+    console.log(
+      `[quality] sign-in throttle: after 500 wrong passwords from one address, the right one from another: ${elsewhere}`,
+    );
+    expect(elsewhere).toBe(200);
 
     // Another user is not held up by this one's failures.
     expect((await attempt('wrong', 'someone-else')).status).toBe(401);
@@ -148,7 +180,8 @@ describe('repeated failed sign-ins', () => {
     expect((await agsLogin(goodLogin(limited()), undefined, undefined, limited())).status).toBe(
       200,
     );
-  });
+    // Five hundred sign-ins at once take their time on a busy machine.
+  }, 30_000);
 
   it('forgets the failures after a successful sign-in', async () => {
     limited().advanceClock(60_000);

@@ -8,7 +8,7 @@ import { Hono } from 'hono';
 import type { ServiceSettings } from './service-settings';
 import { SignInThrottle } from './sign-in-throttle';
 import type { TokenStore } from './token-store';
-import { bearerToken, errorAnswer, readJsonObject } from './http-helpers';
+import { bearerToken, errorAnswer, peerAddress, readJsonObject } from './http-helpers';
 
 export const AGS_LOGIN_PATH = '/ags/login';
 export const JWT_PATH = '/auth/jwt';
@@ -51,7 +51,9 @@ export function authRoutes(
         'AgsLoginRequest.loginRequest needs the texts "userId" and "password"',
       );
     }
-    const retryAfter = throttle.retryAfterSeconds(userId);
+    // The socket's address, never a forwarded header a caller could write.
+    const peer = peerAddress(c) ?? '';
+    const retryAfter = throttle.retryAfterSeconds(userId, peer);
     if (retryAfter !== null) {
       const message = `Too many failed sign-ins; try again in ${retryAfter} s`;
       return c.json({ message }, 429, { 'Retry-After': String(retryAfter) });
@@ -59,10 +61,10 @@ export function authRoutes(
     const valid =
       sameSecret(userId, settings.agsUserId) && sameSecret(password, settings.agsPassword);
     if (!valid) {
-      throttle.recordFailure(userId);
+      throttle.recordFailure(userId, peer);
       throw errorAnswer(401, 'Wrong user id or password');
     }
-    throttle.recordSuccess(userId);
+    throttle.recordSuccess(userId, peer);
     c.header('x-access-token', tokens.issueAgsToken(userId));
     return c.json({ profile: { loaNr: loaNumberOf(userId), userId } });
   });

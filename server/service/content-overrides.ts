@@ -6,14 +6,21 @@
  */
 import { Hono } from 'hono';
 import type { Catalogue, JsonObject } from './content-catalogue';
+import {
+  placementRefusal,
+  type PlacedValue,
+  type PlacementRefusal,
+} from './content-override-checks';
 import { errorAnswer, readJsonObject } from './http-helpers';
 
-export interface ContentOverride {
-  /** Endpoint path within a catalogue, e.g. "/checklist/welcomeToOrvane". */
-  readonly endpoint: string;
-  /** Keys and list positions from the document's top, e.g. ["body", 0, "description"]. */
-  readonly path: readonly (string | number)[];
-  readonly value: unknown;
+export type ContentOverride = PlacedValue;
+
+/** A value refused by the placement checks (content-override-checks.ts). */
+export class PlacementRefusedError extends Error {
+  constructor(readonly refusal: PlacementRefusal) {
+    super(refusal.message);
+    this.name = 'PlacementRefusedError';
+  }
 }
 
 /** Keys that would reach an object's prototype instead of one of its members. */
@@ -94,10 +101,13 @@ export class ContentOverrides {
   }
 
   /**
-   * Places a value, replacing one placed earlier at the same place. Throws when no catalogue has a
-   * document of the endpoint with the place's parent in it.
+   * Places a value, replacing one placed earlier at the same place, and answers the function that
+   * takes it back out. Throws, placing nothing, when no catalogue has a document of the endpoint
+   * with the place's parent in it, and a `PlacementRefusedError` when the placement checks refuse it.
    */
-  place(override: ContentOverride): void {
+  place(override: ContentOverride): () => void {
+    const refusal = placementRefusal(override, this._placed);
+    if (refusal) throw new PlacementRefusedError(refusal);
     const documents = [...this._catalogues().values()]
       .flatMap((catalogue) => catalogue.documents)
       .filter((document) => document.endpoint === override.endpoint);
@@ -112,7 +122,11 @@ export class ContentOverrides {
     const samePlace = (placed: ContentOverride) =>
       placed.endpoint === override.endpoint &&
       JSON.stringify(placed.path) === JSON.stringify(override.path);
-    this._placed = [...this._placed.filter((placed) => !samePlace(placed)), override];
+    const before = this._placed;
+    this._placed = [...before.filter((placed) => !samePlace(placed)), override];
+    return () => {
+      this._placed = before;
+    };
   }
 
   clear(): void {
@@ -143,12 +157,20 @@ export function contentOverrideRoutes(overrides: ContentOverrides): Hono {
     }
     if (!Object.hasOwn(body, 'value')) throw errorAnswer(400, 'ContentOverride.value is missing');
     const steps = parsePath(path);
+    let takeBack: () => void;
     try {
-      overrides.place({ endpoint, path: steps, value });
+      takeBack = overrides.place({ endpoint, path: steps, value });
     } catch (error) {
-      throw errorAnswer(400, (error as Error).message);
+      const status = error instanceof PlacementRefusedError ? error.refusal.status : 400;
+      throw errorAnswer(status, (error as Error).message);
     }
-    return c.json(listing());
+    // An answer that cannot be given leaves nothing placed.
+    try {
+      return c.json(listing());
+    } catch (error) {
+      takeBack();
+      throw error;
+    }
   });
   app.delete('/content-overrides', (c) => {
     overrides.clear();

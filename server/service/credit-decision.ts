@@ -23,19 +23,29 @@ export interface CreditApplicationForm {
 interface FormField {
   fieldName?: unknown;
   fieldType?: unknown;
-  dropdownList?: { name?: unknown }[];
+  dropdownList?: unknown;
 }
 
-/** The fields the application document asks for, in order, with the drop-downs' options. */
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The members of a list that are objects; nothing when `value` is no list. */
+const objectsIn = (value: unknown): Record<string, unknown>[] =>
+  Array.isArray(value) ? value.filter(isObject) : [];
+
+/**
+ * The fields the application document asks for, in order, with the drop-downs' options. Whatever
+ * the document holds (content placed by hand included), parts of another shape are left out.
+ */
 export function creditFormOf(applicationDocument: JsonObject): CreditApplicationForm {
-  const body = applicationDocument.body as { list?: FormField[] } | undefined;
-  const fields = (body?.list ?? []).filter(
-    (field): field is FormField & { fieldName: string } => typeof field.fieldName === 'string',
+  const body = applicationDocument.body;
+  const fields = objectsIn(isObject(body) ? body.list : undefined).flatMap((field: FormField) =>
+    typeof field.fieldName === 'string' ? [{ ...field, fieldName: field.fieldName }] : [],
   );
   const choices: Record<string, string[]> = {};
   for (const field of fields) {
     if (field.fieldType !== 'dropdown') continue;
-    choices[field.fieldName] = (field.dropdownList ?? [])
+    choices[field.fieldName] = objectsIn(field.dropdownList)
       .map((option) => option.name)
       .filter((name): name is string => typeof name === 'string');
   }

@@ -21,6 +21,7 @@ function trueFlag<Kind extends string>(value: unknown, kind: Kind): Kind {
 
 function parseFaultRule(body: JsonObject): FaultRule {
   const { endpoint, method, count, status, malformed, wrongShape, delayMs, hangUp } = body;
+  const { hangUpAfterAnswer } = body;
   if (typeof endpoint !== 'string' || !endpoint.startsWith('/')) {
     throw errorAnswer(400, 'FaultRule.endpoint must be a path such as "/checklist"');
   }
@@ -31,13 +32,14 @@ function parseFaultRule(body: JsonObject): FaultRule {
   if (typeof times !== 'number' || !Number.isInteger(times) || times < 1 || times > 1000) {
     throw errorAnswer(400, 'FaultRule.count must be a whole number from 1 to 1000');
   }
-  const kinds = [status, malformed, wrongShape, delayMs, hangUp].filter(
+  const kinds = [status, malformed, wrongShape, delayMs, hangUp, hangUpAfterAnswer].filter(
     (kind) => kind !== undefined,
   );
   if (kinds.length !== 1) {
     throw errorAnswer(
       400,
-      'FaultRule needs exactly one of "status", "malformed", "wrongShape", "delayMs" or "hangUp"',
+      'FaultRule needs exactly one of "status", "malformed", "wrongShape", "delayMs", "hangUp" ' +
+        'or "hangUpAfterAnswer"',
     );
   }
   let fault: Fault;
@@ -52,6 +54,8 @@ function parseFaultRule(body: JsonObject): FaultRule {
     fault = { kind: trueFlag(wrongShape, 'wrongShape') };
   } else if (hangUp !== undefined) {
     fault = { kind: trueFlag(hangUp, 'hangUp') };
+  } else if (hangUpAfterAnswer !== undefined) {
+    fault = { kind: trueFlag(hangUpAfterAnswer, 'hangUpAfterAnswer') };
   } else {
     if (
       typeof delayMs !== 'number' ||

@@ -1,7 +1,8 @@
 /**
  * Fault injection for development and tests: the next N requests to an endpoint fail with a given
  * status, answer a malformed body or a document of the wrong shape, are held back for a while
- * before being answered normally, or meet a service that hangs up without answering.
+ * before being answered normally, meet a service that hangs up without answering, or are carried
+ * out (what they store stays stored) and then lose their answer to a dropped connection.
  */
 import type { IncomingMessage } from 'node:http';
 import type { Context, MiddlewareHandler } from 'hono';
@@ -11,7 +12,8 @@ export type Fault =
   | { kind: 'malformed' }
   | { kind: 'wrongShape' }
   | { kind: 'delay'; delayMs: number }
-  | { kind: 'hangUp' };
+  | { kind: 'hangUp' }
+  | { kind: 'hangUpAfterAnswer' };
 
 export interface FaultRule {
   /** Endpoint path: within a catalogue ("/checklist"), or the service's own ("/ags/login"). */
@@ -59,12 +61,16 @@ async function answerWrongShape(c: Context): Promise<void> {
   c.res = new Response(JSON.stringify(wrongShapeOf(document)), { status: answer.status, headers });
 }
 
-/** Reads the whole request, then closes its connection without an answer, as a crashing service. */
-async function hangUp(c: Context): Promise<Response> {
-  await c.req.arrayBuffer();
+function dropConnection(c: Context): void {
   const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
   if (!incoming) throw new Error('A hang-up needs the Node server underneath');
   incoming.socket.destroy();
+}
+
+/** Reads the whole request, then closes its connection without an answer, as a crashing service. */
+async function hangUp(c: Context): Promise<Response> {
+  await c.req.arrayBuffer();
+  dropConnection(c);
   // The socket is gone: nothing of this answer reaches the client.
   return new Response(null, { status: 500 });
 }
@@ -113,6 +119,8 @@ export class FaultInjector {
       }
       await next();
       if (fault?.kind === 'wrongShape') await answerWrongShape(c);
+      // The request has been carried out; its answer is lost with the connection.
+      if (fault?.kind === 'hangUpAfterAnswer') dropConnection(c);
     };
   }
 }

@@ -166,12 +166,16 @@ describe('the module in its three run set-ups', () => {
     expect(await cacheOf('/native/checklist')).toBe('no-cache');
     expect(await cacheOf('/native/config.env')).toBe('no-cache');
 
-    const page = await fetch(`${base}/`);
-    await page.text();
-    const again = await fetch(`${base}/`, {
-      headers: { 'If-Modified-Since': page.headers.get('Last-Modified')! },
-    });
-    expect(again.status).toBe(304);
+    for (const path of ['/', '/native/']) {
+      const page = await fetch(`${base}${path}`);
+      await page.text();
+      const again = await fetch(`${base}${path}`, {
+        headers: { 'If-Modified-Since': page.headers.get('Last-Modified')! },
+      });
+      expect(again.status).toBe(304);
+      // The browser keeps the policy of the page it holds: a 304 brings none to replace it.
+      expect(again.headers.get('Content-Security-Policy')).toBeNull();
+    }
   });
 
   it('sends the settings file compressed', async () => {
@@ -211,8 +215,8 @@ function policyOf(response: Response): Map<string, string[]> {
 
 describe('security headers of the module pages', () => {
   it.each([
-    ['/', ["'self'"]],
-    ['/selvo/checklist', ["'self'"]],
+    ['/', ["'none'"]],
+    ['/selvo/checklist', ["'none'"]],
     ['/native/', [SIMULATOR_ORIGIN]],
   ])('%s runs only its own scripts and may be framed by %j', async (page, ancestors) => {
     const response = await fetch(`${built().service.url}${page}`);
@@ -239,13 +243,25 @@ describe('security headers of the module pages', () => {
     expect(policy.get('style-src-attr')).toEqual(["'unsafe-inline'"]);
     expect(response.headers.get('X-Content-Type-Options')).toBe('nosniff');
     expect(response.headers.get('Referrer-Policy')).toBe('no-referrer');
+    expect(response.headers.get('X-Frame-Options')).toBe('DENY');
   });
 
-  it('sends nosniff with the other answers, and a policy with pages only', async () => {
-    for (const other of ['/native/assets/main.js', '/config.env', '/media/brochure-cover.jpg']) {
+  it('lets no frame show any other answer of the module’s origin', async () => {
+    const others = [
+      '/native/assets/main.js',
+      '/config.env',
+      '/native/config.env',
+      '/media/brochure-cover.jpg',
+      '/media/nowhere.svg',
+      '/onboarding/v1/GB-en/checklist',
+      '/dev/faults',
+      '/native/nowhere.html',
+    ];
+    for (const other of others) {
       const response = await fetch(`${built().service.url}${other}`);
-      expect(response.headers.get('X-Content-Type-Options')).toBe('nosniff');
-      expect(response.headers.get('Content-Security-Policy')).toBeNull();
+      expect(response.headers.get('X-Content-Type-Options'), other).toBe('nosniff');
+      expect(response.headers.get('Content-Security-Policy'), other).toBe("frame-ancestors 'none'");
+      expect(response.headers.get('X-Frame-Options'), other).toBe('DENY');
       await response.arrayBuffer();
     }
   });

@@ -32,6 +32,8 @@ export interface ModuleConfigInput {
   simulatorOrigin: string;
   /** The module's LOG_LEVEL ("trace" … "fatal"); unset, the module logs as a release build. */
   moduleLogLevel?: string;
+  /** The origins the documents' pictures, videos and covers come from; the service's by default. */
+  mediaOrigins?: readonly string[];
 }
 
 function envText(entries: Record<string, string>): string {
@@ -48,6 +50,8 @@ export function moduleMounts(input: ModuleConfigInput): ModuleMount[] {
     API_DEV_URL: serviceUrl,
     JWT_PATH,
     CONNECTIVITY_PROBE_HOST: new URL(serviceUrl).host,
+    // What the pages' policy admits for pictures, videos and the shared cover.
+    MEDIA_ORIGINS: (input.mediaOrigins ?? [new URL(serviceUrl).origin]).join(','),
     ...(moduleLogLevel === undefined ? {} : { LOG_LEVEL: moduleLogLevel }),
   };
   // Only the stand-alone module signs in by itself, so only its settings carry the credentials.

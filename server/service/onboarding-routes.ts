@@ -12,6 +12,7 @@ import {
 } from './content-catalogue';
 import { brandWording, CONTENT_BRAND, type Brand } from './brand-wording';
 import type { ContentOverrides } from './content-overrides';
+import { isIdempotencyKey, type CreditApplicationLedger } from './credit-application-ledger';
 import { creditFormOf, decideCredit } from './credit-decision';
 import {
   absoluteMediaAddresses,
@@ -45,6 +46,10 @@ export interface OnboardingRoutesOptions {
   contentOverrides: ContentOverrides;
   /** The brand of the builds that call this API: the documents are answered in its words. */
   brand?: Brand;
+  /** The answers of credit applications sent with an idempotency key. */
+  creditApplications: CreditApplicationLedger;
+  /** The origin media addresses are made absolute under; the request's own when left out. */
+  mediaOrigin?: () => string;
 }
 
 type Env = { Variables: { userId: string; catalogue: Catalogue } };
@@ -66,7 +71,7 @@ function progressView(progress: ProgressStore, userId: string): ProgressView {
 }
 
 export function onboardingRoutes(options: OnboardingRoutesOptions): Hono<Env> {
-  const { catalogues, progress, tokens, faults, contentOverrides } = options;
+  const { catalogues, progress, tokens, faults, contentOverrides, creditApplications } = options;
   const findDocument = (catalogue: Catalogue, endpoint: string, name?: string) =>
     contentOverrides.applyTo(endpoint, sampleDocument(catalogue, endpoint, name));
   const prefix = `/${options.onboardingApi}/:catalogue`;
@@ -101,7 +106,12 @@ export function onboardingRoutes(options: OnboardingRoutesOptions): Hono<Env> {
   const answer = (c: Context<Env>, document: JsonObject) => {
     const catalogue = c.get('catalogue');
     const inBrandWords = brandWording(catalogue.brandNames, brand, catalogue.code);
-    return c.json(absoluteMediaAddresses(inBrandWords(document), new URL(c.req.url).origin));
+    return c.json(
+      absoluteMediaAddresses(
+        inBrandWords(document),
+        options.mediaOrigin?.() ?? new URL(c.req.url).origin,
+      ),
+    );
   };
   const view = (c: Context<Env>) => progressView(progress, c.get('userId'));
   // The welcome step has two pages, the first sign-in's and the checklist's, and its reports do not
@@ -141,11 +151,24 @@ export function onboardingRoutes(options: OnboardingRoutesOptions): Hono<Env> {
     app.get(endpoint, (c) => answer(c, findDocument(c.get('catalogue'), endpoint)));
   }
 
+  // One application per idempotency key: a repeat of the key is answered with the first answer
+  // and stores nothing; a request without the header is a new application each time.
   app.post('/credit/request', async (c) => {
     const catalogue = c.get('catalogue');
+    const key = c.req.header('Idempotency-Key');
+    if (key !== undefined && !isIdempotencyKey(key)) {
+      throw errorAnswer(400, 'Idempotency-Key must be 1 to 255 visible ASCII characters');
+    }
     const values = await readJsonObject(c, 'CreditRequest');
-    const form = creditFormOf(findDocument(catalogue, '/credit/application'));
     const userId = c.get('userId');
+    if (key !== undefined) {
+      const earlier = creditApplications.check(userId, key, values);
+      if (earlier.kind === 'repeat') return answer(c, earlier.answer);
+      if (earlier.kind === 'otherApplication') {
+        throw errorAnswer(422, 'Idempotency-Key was already used for another application');
+      }
+    }
+    const form = creditFormOf(findDocument(catalogue, '/credit/application'));
     const decision = decideCredit(form, values, progress.canGetCredit(userId));
     if (decision.kind === 'invalid') throw errorAnswer(400, `CreditRequest: ${decision.message}`);
     progress.increment(userId, 'getCreditMaxAttempts');
@@ -153,7 +176,9 @@ export function onboardingRoutes(options: OnboardingRoutesOptions): Hono<Env> {
       decision.kind === 'accepted'
         ? 'credit/request-accepted'
         : `credit/request-refused-${decision.reason}`;
-    return answer(c, findDocument(catalogue, '/credit/request', name));
+    const document = findDocument(catalogue, '/credit/request', name);
+    if (key !== undefined) creditApplications.record(userId, key, values, document);
+    return answer(c, document);
   });
 
   app.put('/progress', async (c) => {

@@ -3,6 +3,10 @@
  * the module's own scripts, talk to and show media from the configured origins, open the single-
  * sign-on web view in a frame, and be framed only by its host; plus `nosniff` and a referrer
  * policy that tells other sites nothing.
+ *
+ * No other answer of the module's origin may be shown in a frame at all: a signed page in the
+ * module's web view that moved its frame on to one of them (a picture, a JSON answer, a script, the
+ * settings) would hold a document of the module's origin there, inside the module's own page.
  */
 import type { MiddlewareHandler } from 'hono';
 
@@ -38,7 +42,8 @@ export function contentSecurityPolicy(policy: ModulePagePolicy): string {
     `style-src ${SELF}`,
     // The service's HTML texts keep their (filtered) inline style attributes.
     `style-src-attr 'unsafe-inline'`,
-    `connect-src ${sources(policy.apiOrigins)}`,
+    // The media too: the brochure's cover is fetched to be shared.
+    `connect-src ${sources(policy.apiOrigins, policy.mediaOrigins)}`,
     // data: pictures reach nothing; the page's own icon is one.
     `img-src ${sources(policy.mediaOrigins, ['data:'])}`,
     `media-src ${sources(policy.mediaOrigins)}`,
@@ -55,7 +60,13 @@ export function contentSecurityPolicy(policy: ModulePagePolicy): string {
 export const COMMON_SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
+  // For engines that predate frame-ancestors; engines that know it follow the policy instead,
+  // which lets the host frame the native build.
+  'X-Frame-Options': 'DENY',
 };
+
+/** The policy of every answer that is not a page of the module: no frame may show it. */
+export const NEVER_FRAMED_POLICY = "frame-ancestors 'none'";
 
 /**
  * Adds the common headers to every answer, and the policy of the build a page belongs to to every
@@ -67,9 +78,18 @@ export function securityHeaders(policyOf: (path: string) => ModulePagePolicy): M
     for (const [name, value] of Object.entries(COMMON_SECURITY_HEADERS)) {
       c.res.headers.set(name, value);
     }
+    // A "not modified" answer updates the headers of the copy the browser holds: it keeps that
+    // copy's policy (a page's stays a page's).
+    if (c.res.status === 304) return;
     const type = c.res.headers.get('Content-Type') ?? '';
-    if (c.res.ok && type.startsWith('text/html')) {
-      c.res.headers.set('Content-Security-Policy', contentSecurityPolicy(policyOf(c.req.path)));
+    const policy = c.res.ok && type.startsWith('text/html') ? policyOf(c.req.path) : null;
+    c.res.headers.set(
+      'Content-Security-Policy',
+      policy ? contentSecurityPolicy(policy) : NEVER_FRAMED_POLICY,
+    );
+    // A page that its own origin frames says so to the older engines too.
+    if (policy?.frameAncestors.length === 1 && policy.frameAncestors[0] === SELF) {
+      c.res.headers.set('X-Frame-Options', 'SAMEORIGIN');
     }
   };
 }

@@ -11,6 +11,7 @@ import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import { AGS_LOGIN_PATH, authRoutes, JWT_PATH } from './auth-routes';
 import { DEFAULT_CONTENT_DIR, loadCatalogues } from './content-catalogue';
+import { CreditApplicationLedger } from './credit-application-ledger';
 import { DEV_PREFIX, devRoutes } from './dev-routes';
 import { FaultInjector } from './fault-injector';
 import { localPeerGuard, localRequestGuard, type RefusalAnswer } from './local-request-guard';
@@ -27,7 +28,12 @@ import { TokenStore } from './token-store';
 import { ContentOverrides } from './content-overrides';
 import { PreviewSessions } from '../studio/preview-sessions';
 import { StudioDocuments } from '../studio/studio-documents';
-import { PREVIEW_API, STUDIO_PREFIX, studioRoutes } from '../studio/studio-routes';
+import {
+  PREVIEW_API,
+  STUDIO_PREFIX,
+  STUDIO_PREVIEW_PREFIX,
+  studioRoutes,
+} from '../studio/studio-routes';
 
 const REPO_ROOT = path.resolve(import.meta.dirname, '..', '..');
 export const DEFAULT_MEDIA_DIR = path.resolve(import.meta.dirname, '..', 'media');
@@ -68,6 +74,11 @@ export interface StartServiceOptions {
   now?: () => number;
   /** The served module's LOG_LEVEL; unset, it logs as a release build. */
   moduleLogLevel?: string;
+  /**
+   * Serves the media from an origin of their own, on this port (0 picks a free one), as a
+   * production set-up serves them from a media host; left out, the service's origin serves them.
+   */
+  mediaPort?: number;
   /** Writes every request line to the console too (they are always kept in `requestLog`). */
   logRequests?: boolean;
 }
@@ -75,6 +86,8 @@ export interface StartServiceOptions {
 export interface RunningService {
   /** The service's address, e.g. http://127.0.0.1:4310. */
   url: string;
+  /** The origin the documents' media addresses point at: the service's own, or the media port's. */
+  mediaOrigin: string;
   control: ServiceControl;
   settings: ServiceSettings;
   /** Method, path, status and duration of the requests answered, newest last. */
@@ -106,11 +119,19 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
     options.simulatorOrigin,
     ...(options.devServerOrigins ?? DEV_SERVER_ORIGINS),
   ];
+  let mediaOrigin = '';
   const pagePolicy = (requestPath: string): ModulePagePolicy => ({
     apiOrigins: [new URL(url).origin],
-    mediaOrigins: [new URL(url).origin],
+    // The origins the settings file names (MEDIA_ORIGINS): the service's, or the media port's.
+    mediaOrigins: [mediaOrigin],
     frameOrigins: [...(options.ssoSiteOrigins ?? []), 'https:'],
-    frameAncestors: requestPath.startsWith(NATIVE_PREFIX) ? [options.simulatorOrigin] : ["'self'"],
+    // The module never frames its own pages: only the host may frame the native build, and only
+    // the studio, on this origin, frames its previews.
+    frameAncestors: requestPath.startsWith(NATIVE_PREFIX)
+      ? [options.simulatorOrigin]
+      : requestPath.startsWith(STUDIO_PREVIEW_PREFIX)
+        ? ["'self'"]
+        : [],
   });
   const requestLog = new RequestLog(
     options.logRequests ? { echo: (line) => console.log(`[OnboardingService] ${line}`) } : {},
@@ -118,20 +139,19 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   const app = new Hono();
   app.use('*', requestLogger(requestLog));
   app.use('*', securityHeaders(pagePolicy));
-  app.use(
-    '*',
-    cors({
-      origin: (origin) => (browserOrigins().includes(origin) ? origin : null),
-      allowHeaders: [
-        'Authorization',
-        'Content-Type',
-        'Ocp-Apim-Subscription-Key',
-        'Orvane-Api-Key',
-      ],
-      allowMethods: ['GET', 'PUT', 'POST', 'DELETE', 'OPTIONS'],
-      exposeHeaders: ['x-access-token'],
-    }),
-  );
+  const browserCors = cors({
+    origin: (origin) => (browserOrigins().includes(origin) ? origin : null),
+    allowHeaders: [
+      'Authorization',
+      'Content-Type',
+      'Ocp-Apim-Subscription-Key',
+      'Orvane-Api-Key',
+      'Idempotency-Key',
+    ],
+    allowMethods: ['GET', 'PUT', 'POST', 'DELETE', 'OPTIONS'],
+    exposeHeaders: ['x-access-token'],
+  });
+  app.use('*', browserCors);
   // Every request document of this service is small; anything bigger is refused unread.
   app.use(
     '*',
@@ -152,6 +172,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   app.use(JWT_PATH, signInFaults);
   app.route('/', authRoutes(settings, tokens, new SignInThrottle({ now: options.now })));
   const onboardingApis = { orvane: onboardingApi, selvo: SELVO_ONBOARDING_API } as const;
+  const creditApplications = new CreditApplicationLedger({ now: options.now });
   for (const brand of ['orvane', 'selvo'] as const) {
     app.route(
       '/',
@@ -163,6 +184,8 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
         tokens,
         faults,
         contentOverrides: control.contentOverrides,
+        creditApplications,
+        mediaOrigin: () => mediaOrigin,
       }),
     );
   }
@@ -185,6 +208,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
       refuse: jsonRefusal,
     }),
   );
+  const previewCreditApplications = new CreditApplicationLedger({ now: options.now });
   app.route(
     '/',
     studioRoutes({
@@ -193,7 +217,7 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
       previews: new PreviewSessions(catalogues),
       studioDistDir: options.studioDistDir ?? DEFAULT_STUDIO_DIST_DIR,
       moduleDistDir: distDir,
-      mediaPolicy: () => ({ mediaOrigins: [new URL(url).origin] }),
+      mediaPolicy: () => ({ mediaOrigins: [mediaOrigin] }),
       standaloneConfig: () => mounts.find((mount) => mount.prefix === '/')!.configEnv,
       previewApi: (sessionCatalogues) =>
         onboardingRoutes({
@@ -203,16 +227,23 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
           tokens,
           faults,
           contentOverrides: new ContentOverrides(() => sessionCatalogues),
+          creditApplications: previewCreditApplications,
+          mediaOrigin: () => mediaOrigin,
         }),
     }),
   );
-  app.use('/media/*', control.mediaFaults.middleware());
-  app.on(['GET', 'HEAD'], '/media/*', (c) => {
-    const file = resolveInside(mediaDir, c.req.path.slice('/media/'.length));
-    const known = file !== null && MEDIA_EXTENSIONS.has(path.extname(file).toLowerCase());
-    const found = known ? fileResponse(c.req.raw, file, { 'Cache-Control': 'max-age=3600' }) : null;
-    return found ?? c.json({ message: `No media ${c.req.path}` }, 404);
-  });
+  const serveMedia = (on: Hono) => {
+    on.use('/media/*', control.mediaFaults.middleware());
+    on.on(['GET', 'HEAD'], '/media/*', (c) => {
+      const file = resolveInside(mediaDir, c.req.path.slice('/media/'.length));
+      const known = file !== null && MEDIA_EXTENSIONS.has(path.extname(file).toLowerCase());
+      const found = known
+        ? fileResponse(c.req.raw, file, { 'Cache-Control': 'max-age=3600' })
+        : null;
+      return found ?? c.json({ message: `No media ${c.req.path}` }, 404);
+    });
+  };
+  serveMedia(app);
   // The stand-alone settings hold the sign-in password: only this machine may read them.
   const localOnly = localPeerGuard({ ownUrl: () => url, refuse: jsonRefusal });
   for (const prefix of MODULE_PREFIXES.filter((each) => !each.startsWith(NATIVE_PREFIX))) {
@@ -224,17 +255,37 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
   );
 
   const host = options.host ?? '127.0.0.1';
-  const server = await new Promise<ServerType>((resolve, reject) => {
-    const started = serve({ fetch: app.fetch, hostname: host, port: options.port ?? 4310 }, () =>
-      resolve(started),
-    );
-    started.once('error', reject);
-  });
-  const { port } = server.address() as AddressInfo;
   const shownHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
-  url = `http://${shownHost}:${port}`;
+  const listen = (fetch: Hono['fetch'], port: number) =>
+    new Promise<ServerType>((resolve, reject) => {
+      const started = serve({ fetch, hostname: host, port }, () => resolve(started));
+      started.once('error', reject);
+    });
+  const addressOf = (listening: ServerType) =>
+    `http://${shownHost}:${(listening.address() as AddressInfo).port}`;
+  const server = await listen(app.fetch, options.port ?? 4310);
+  url = addressOf(server);
+  mediaOrigin = url;
+  // The media on an origin of their own: nothing but the media, for the module's pages to show
+  // and to fetch (the brochure's cover that is shared).
+  let mediaServer: ServerType | undefined;
+  if (options.mediaPort !== undefined) {
+    const media = new Hono();
+    media.use('*', requestLogger(requestLog));
+    media.use('*', securityHeaders(pagePolicy));
+    media.use('*', browserCors);
+    serveMedia(media);
+    try {
+      mediaServer = await listen(media.fetch, options.mediaPort);
+    } catch (error) {
+      server.close();
+      throw error;
+    }
+    mediaOrigin = addressOf(mediaServer);
+  }
   mounts = moduleMounts({
+    mediaOrigins: [mediaOrigin],
     serviceUrl: url,
     onboardingApis,
     settings,
@@ -242,15 +293,21 @@ export async function startService(options: StartServiceOptions): Promise<Runnin
     ...(options.moduleLogLevel === undefined ? {} : { moduleLogLevel: options.moduleLogLevel }),
   });
 
+  const closeServer = (listening: ServerType) =>
+    new Promise<void>((resolve, reject) => {
+      if ('closeAllConnections' in listening) listening.closeAllConnections();
+      listening.close((error) => (error ? reject(error) : resolve()));
+    });
   return {
     url,
+    mediaOrigin,
     control,
     settings,
     requestLog,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        if ('closeAllConnections' in server) server.closeAllConnections();
-        server.close((error) => (error ? reject(error) : resolve()));
-      }),
+    close: async () => {
+      await Promise.all(
+        [server, mediaServer].filter((each) => each !== undefined).map(closeServer),
+      );
+    },
   };
 }

@@ -190,5 +190,8 @@ describe('previews', () => {
     expect(answer.status).toBe(200);
     expect(await answer.text()).toContain('<title>Module</title>');
     expect(answer.headers.get('Content-Security-Policy')).toContain("frame-ancestors 'self'");
+    expect(answer.headers.get('X-Frame-Options')).toBe('SAMEORIGIN');
+    const studioPage = await previewCall('/studio/');
+    expect(studioPage.headers.get('Content-Security-Policy')).toContain("frame-ancestors 'none'");
   });
 });

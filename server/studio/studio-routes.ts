@@ -23,6 +23,8 @@ import { PREVIEW_SESSION_ID, PreviewRefusal, type PreviewSessions } from './prev
 import { STUDIO_STEPS, type StudioDocuments } from './studio-documents';
 
 export const STUDIO_PREFIX = '/studio';
+/** Where the previews' pages live: the only pages of this origin that a page of it may frame. */
+export const STUDIO_PREVIEW_PREFIX = `${STUDIO_PREFIX}/preview/`;
 /** The onboarding API of a preview session, as its module's settings name it. */
 export const PREVIEW_API = 'studio/preview/:session/onboarding/v1';
 

@@ -24,7 +24,14 @@ export interface OnboardingApi {
   rewardsStep(): Promise<OnboardingDetailsSchema>;
   getCreditStep(): Promise<GetCreditSchema>;
   getCreditApplication(): Promise<CreditFormResponse>;
-  requestCredit(form: Readonly<Record<string, string>>): Promise<CreditResponse>;
+  /**
+   * Sends a credit application. `idempotencyKey`, when given, goes in the `Idempotency-Key`
+   * header: a service that has already answered that key answers with its first answer.
+   */
+  requestCredit(
+    form: Readonly<Record<string, string>>,
+    idempotencyKey?: string,
+  ): Promise<CreditResponse>;
   brochureStep(): Promise<BrochureSchema>;
   placeAnOrderStep(): Promise<OnboardingDetailsSchema>;
   completedStep(): Promise<CongratulationSchema>;
@@ -70,11 +77,12 @@ class _OnboardingApi implements OnboardingApi {
   getCreditApplication() {
     return this._send(CreditFormResponse, { method: 'GET', url: '/credit/application' });
   }
-  requestCredit(form: Readonly<Record<string, string>>) {
+  requestCredit(form: Readonly<Record<string, string>>, idempotencyKey?: string) {
     return this._send(CreditResponse, {
       method: 'POST',
       url: '/credit/request',
       data: { ...form },
+      ...(idempotencyKey === undefined ? {} : { headers: { 'Idempotency-Key': idempotencyKey } }),
     });
   }
   brochureStep() {

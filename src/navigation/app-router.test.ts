@@ -156,6 +156,21 @@ describe('AppRouter stack operations', () => {
     expect(names(router)).toEqual(['DecisionFlowRoute', 'DigitalBrochureRoute']);
   });
 
+  it('does nothing on the back action while a screen holds it, until every hold is released', () => {
+    const router = new AppRouter(appRouteTable, allScreens);
+    void router.push(new DigitalBrochureRoute({ pageTitle: 'x' }));
+    const first = router.holdBack();
+    const second = router.holdBack();
+    router.back();
+    first();
+    first();
+    router.back();
+    expect(names(router)).toEqual(['DecisionFlowRoute', 'DigitalBrochureRoute']);
+    second();
+    router.back();
+    expect(names(router)).toEqual(['DecisionFlowRoute']);
+  });
+
   it('notifies listeners after each change, with a new stack array', async () => {
     const router = new AppRouter(appRouteTable, allScreens);
     const seen: number[] = [];

@@ -50,6 +50,7 @@ export class AppRouter {
   private _nextId = 1;
   private _stack: readonly HeldEntry[];
   private readonly _listeners = new Set<() => void>();
+  private _backHolds = 0;
 
   constructor(
     /** The route table, in order; its first route is the initial one. */
@@ -173,12 +174,27 @@ export class AppRouter {
    * it, anything else is popped.
    */
   back(): void {
+    if (this._backHolds > 0) return;
     const top = this.top;
     if (top.route instanceof PopupRoute && top.route.onBack) {
       top.route.onBack({ close: (result) => void this.remove(top.id, result) });
       return;
     }
     this.pop();
+  }
+
+  /**
+   * Makes the back action do nothing until the returned release is called: a screen holds it while
+   * work runs whose end it must show (a credit application being sent). Releasing twice is harmless.
+   */
+  holdBack(): () => void {
+    this._backHolds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this._backHolds -= 1;
+    };
   }
 
   /** Pops every route above the bottom one. */

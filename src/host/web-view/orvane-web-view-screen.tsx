@@ -4,7 +4,7 @@ import { ProgressSpinner } from '../../ui/components/progress-spinner';
 import styles from './orvane-web-view-screen.module.css';
 import { loggableAddress } from '../channel/log-masking';
 import { isPostRequest, type WebPageRequest } from './web-page-request';
-import { webViewSandbox } from './web-view-sandbox';
+import { moduleOriginDocumentIn, webViewSandbox } from './web-view-sandbox';
 
 export interface OrvaneWebViewScreenProps extends WebPageRequest {
   /** Runs when the first request starts, and again for every later page the frame loads. */
@@ -35,6 +35,9 @@ export function OrvaneWebViewScreen({
   const [isLoading, setLoading] = useState(true);
   const frameName = `orvane-web-view-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const form = useRef<HTMLFormElement>(null);
+  const frame = useRef<HTMLIFrameElement>(null);
+  // A document of the module's origin found in the frame, to be opened again without the origin.
+  const [moduleOriginDocument, setModuleOriginDocument] = useState<string | null>(null);
   const requested = useRef(false);
   const loadsSeen = useRef(0);
   const latestOnLoadStarted = useRef(onLoadStarted);
@@ -53,22 +56,36 @@ export function OrvaneWebViewScreen({
     latestOnLoadStarted.current?.();
   }, [post, request.url]);
 
+  useEffect(() => {
+    // The sandbox without the origin is in place now; it holds from the next navigation on.
+    if (moduleOriginDocument === null) return;
+    logger.warning('The web view held a page of the module’s own origin; opened again without it');
+    frame.current?.contentWindow?.location.replace(moduleOriginDocument);
+  }, [moduleOriginDocument]);
+
   const onLoad = () => {
     // The empty document a frame starts with reports a load before the first request starts.
     if (!requested.current) return;
     loadsSeen.current += 1;
     setLoading(false);
     if (loadsSeen.current > 1) latestOnLoadStarted.current?.();
+    const ownOriginDocument = frame.current
+      ? moduleOriginDocumentIn(frame.current, window.location.origin)
+      : null;
+    if (ownOriginDocument !== null) setModuleOriginDocument(ownOriginDocument);
   };
 
   return (
     <div className={styles.stack}>
       <iframe
+        ref={frame}
         className={styles.frame}
         name={frameName}
         title={title}
         src={post ? undefined : request.url}
-        sandbox={webViewSandbox(request.url, window.location.origin)}
+        sandbox={webViewSandbox(request.url, window.location.origin, {
+          moduleOriginSeen: moduleOriginDocument !== null,
+        })}
         referrerPolicy="no-referrer"
         onLoad={onLoad}
       />

@@ -12,7 +12,34 @@ const webViewPermissions = [
   'allow-top-navigation-to-custom-protocols',
 ];
 
-export function webViewSandbox(pageUrl: string, moduleOrigin: string): string {
-  const ownOrigin = new URL(pageUrl).origin === moduleOrigin;
+/**
+ * The frame's sandbox for the page it opens first. The engine fixes a document's sandbox when the
+ * frame navigates, from the attribute as it is then, so `moduleOriginSeen` (the frame was found
+ * holding a document of the module's origin) withdraws the origin from every later page too.
+ */
+export function webViewSandbox(
+  pageUrl: string,
+  moduleOrigin: string,
+  { moduleOriginSeen = false }: { moduleOriginSeen?: boolean } = {},
+): string {
+  const ownOrigin = moduleOriginSeen || new URL(pageUrl).origin === moduleOrigin;
   return [...webViewPermissions, ...(ownOrigin ? [] : ['allow-same-origin'])].join(' ');
+}
+
+/**
+ * The address of the frame's document when it is a document of the module's origin that kept that
+ * origin (a signed page moved the frame on to one of the module's own answers), else null. The
+ * engine lets the module read a frame's address only in that case: any other document's (another
+ * site's, or one without an origin) is closed to it.
+ */
+export function moduleOriginDocumentIn(
+  frame: HTMLIFrameElement,
+  moduleOrigin: string,
+): string | null {
+  try {
+    const location = frame.contentWindow?.location;
+    return location && location.origin === moduleOrigin ? location.href : null;
+  } catch {
+    return null;
+  }
 }

@@ -33,6 +33,20 @@ export interface GetCreditFormBodyProps {
   readonly onStatus: (status: Status) => void;
   /** Loads the form document again (the error dialog's "TRY AGAIN" after a failed submission). */
   readonly onReload: () => void;
+  /** Told when an application starts being sent and when its answer (or failure) is in. */
+  readonly onSending?: (sending: boolean) => void;
+}
+
+/**
+ * Focuses the control that lets a refused form be sent again: its first text field, or, in a form
+ * without one, its last control (the do-this-later button).
+ */
+function focusWhereTheFormGoesOn(form: HTMLFormElement | null): void {
+  if (!form) return;
+  const target =
+    form.querySelector<HTMLElement>('input[type="text"]') ??
+    [...form.querySelectorAll<HTMLElement>('button')].at(-1);
+  target?.focus({ preventScroll: true });
 }
 
 /** The server-described application form, its submission and the reaction to the answer. */
@@ -43,6 +57,7 @@ export function GetCreditFormBody({
   onFormChanged,
   onStatus,
   onReload,
+  onSending,
 }: GetCreditFormBodyProps) {
   const registry = useRegistry();
   const { router } = useRouteEntry();
@@ -54,6 +69,17 @@ export function GetCreditFormBody({
   const [formState, setFormState] = useState(() => CreditFormState.create(form.body.fields, kept));
   const latest = useRef(formState);
   const submitting = useRef(false);
+  const [sending, setSending] = useState(false);
+  const formElement = useRef<HTMLFormElement>(null);
+  const latestOnSending = useRef(onSending);
+  useEffect(() => {
+    latestOnSending.current = onSending;
+  });
+  useEffect(() => {
+    latestOnSending.current?.(sending);
+  }, [sending]);
+  // A form that goes away mid-way (a reload) leaves nothing held.
+  useEffect(() => () => latestOnSending.current?.(false), []);
 
   useEffect(() => {
     latest.current = formState;
@@ -70,6 +96,7 @@ export function GetCreditFormBody({
         return;
       case 'error':
         submitting.current = false;
+        setSending(false);
         void orvaneCommonDialog(
           context,
           state.message,
@@ -82,9 +109,13 @@ export function GetCreditFormBody({
         return;
       case 'loaded': {
         submitting.current = false;
+        setSending(false);
         const { response } = state;
         if (response.errorFlag) {
           change((current) => current.refused());
+          // The submit button stays disabled until a text changes: the banner hands the focus
+          // back to the first text field (or, in a form without one, to the way out) instead.
+          focusWhereTheFormGoesOn(formElement.current);
           if (response.formError) void showErrorDialog(router, response.formError);
           return;
         }
@@ -103,6 +134,7 @@ export function GetCreditFormBody({
     setFormState(checked);
     if (!checked.allValid) return;
     submitting.current = true;
+    setSending(true);
     await analytics.sendButtonActionEvent(creditTouchpoint, 'get_credit', 'form_completed');
     submitBloc.add(new GetCreditFormSubmitData(checked.formValues));
   };
@@ -141,6 +173,7 @@ export function GetCreditFormBody({
       <PageHeaderBody text={form.header.pageDescription} />
       <div className={styles.headerGap} />
       <form
+        ref={formElement}
         className={styles.card}
         aria-label={form.header.pageTitle}
         noValidate
@@ -170,7 +203,7 @@ export function GetCreditFormBody({
         <OrvaneButton
           title={cta[1]!.title}
           variant={ButtonVariant.outlined}
-          onPressed={() => void navigator.navigateBackToDashboard()}
+          onPressed={sending ? undefined : () => void navigator.navigateBackToDashboard()}
         />
       </form>
     </div>

@@ -25,12 +25,18 @@ export class GetCreditFormRepo {
     );
   }
 
-  /** Sends the application, every value as a text, and reads the service's decision. */
+  /**
+   * Sends the application, every value as a text, with its idempotency key when it has one, and
+   * reads the service's decision.
+   */
   getCreditFormPostData(
     values: Readonly<Record<string, unknown>>,
+    idempotencyKey?: string,
   ): Promise<Result<GetCreditFormSubmitUiModel, ServerFailure>> {
     return repositoryCall(async () =>
-      toGetCreditFormSubmitUiModel(await this._dataSource.getCreditFormPostData(values)),
+      toGetCreditFormSubmitUiModel(
+        await this._dataSource.getCreditFormPostData(values, idempotencyKey),
+      ),
     );
   }
 

@@ -4,6 +4,7 @@ import { useBloc } from '../../kernel/state/bloc-hooks';
 import { exhaustiveSwitchError } from '../../kernel/state/exhaustive';
 import { GetCreditFormNavigator } from '../../navigation/navigators/get-credit-form-navigator';
 import type { GetCreditFormRouteArgs } from '../../navigation/route-args';
+import { useRouteEntry } from '../../navigation/route-entry-context';
 import type { StepScreenProps } from '../../navigation/step-kit/step-definition';
 import type { Status } from '../../data/documents/onboarding-enums';
 import { OrvaneAppBar } from '../../ui/components/orvane-app-bar';
@@ -47,6 +48,11 @@ export function GetCreditFormScreen({ args }: StepScreenProps<GetCreditFormRoute
   );
   const [navigator] = useState(() => registry.get(GetCreditFormNavigator));
   useEffect(() => navigator.prepareConfirmation(), [navigator]);
+  // While an application is being sent the form stays: its answer (the confirmation, a refusal)
+  // is shown here, so the back action waits for it.
+  const { router } = useRouteEntry();
+  const [sending, setSending] = useState(false);
+  useEffect(() => (sending ? router.holdBack() : undefined), [router, sending]);
   // What was entered survives a reload of the form document.
   const entered = useRef<CreditFormState | undefined>(undefined);
   const onFormChanged = useCallback((state: CreditFormState) => {
@@ -62,7 +68,7 @@ export function GetCreditFormScreen({ args }: StepScreenProps<GetCreditFormRoute
       view={formView}
       onRetry={reload}
       onClose={() => navigator.navigateBack()}
-      header={<OrvaneAppBar appBarTitle={args.pageTitle} />}
+      header={<OrvaneAppBar appBarTitle={args.pageTitle} backInactive={sending} />}
       spinnerOffset={100}
       backdrop="gradient"
     >
@@ -74,6 +80,7 @@ export function GetCreditFormScreen({ args }: StepScreenProps<GetCreditFormRoute
           onFormChanged={onFormChanged}
           onStatus={_callToUpdateStatusFromConfirmationScreen}
           onReload={reload}
+          onSending={setSending}
         />
       )}
     </StepPage>

@@ -1,4 +1,5 @@
 import { Bloc } from '../../kernel/state/bloc';
+import { CreditApplicationKeys } from './credit-application-keys';
 import type { GetCreditFormSubmitUiModel } from './credit-submit-ui-models';
 import type { GetCreditFormRepo } from './get-credit-form-repo';
 
@@ -32,18 +33,26 @@ export type GetCreditFormSubmitState =
   | GetCreditFormSubmitLoaded
   | GetCreditFormSubmitError;
 
-/** Sends one application at a time. */
+/**
+ * Sends one application at a time, with its idempotency key: the same key until the service's
+ * decision has been read, so that sending it again after a lost answer never files it twice.
+ */
 export class GetCreditFormSubmitBloc extends Bloc<
   GetCreditFormSubmitEvent,
   GetCreditFormSubmitState
 > {
-  constructor(private readonly _repository: GetCreditFormRepo) {
+  constructor(
+    private readonly _repository: GetCreditFormRepo,
+    private readonly _keys: CreditApplicationKeys = new CreditApplicationKeys(),
+  ) {
     super(new GetCreditFormSubmitInitial());
 
     this.on(GetCreditFormSubmitData, async ({ values }, emit) => {
       if (this.isSubmitting) return;
       emit(new GetCreditFormSubmitLoading());
-      const result = await this._repository.getCreditFormPostData(values);
+      const key = this._keys.keyFor(values);
+      const result = await this._repository.getCreditFormPostData(values, key);
+      if (result.ok) this._keys.answered(key);
       emit(
         result.ok
           ? new GetCreditFormSubmitLoaded(result.value)

@@ -5,6 +5,7 @@ import { defineStep, lazyStepScreen, stepRoute } from '../../navigation/step-kit
 import { GetCreditDataSource } from '../../data/sources/get-credit-data-source';
 import { GetCreditFormDataSource } from '../../data/sources/get-credit-form-data-source';
 import { OnboardingRepository } from '../../data/store/onboarding-repository';
+import { CreditApplicationKeys } from './credit-application-keys';
 import { GetCreditBloc } from './get-credit-bloc';
 import { GetCreditConfirmationScreenBloc } from './get-credit-confirmation-screen-bloc';
 import { GetCreditFormBloc } from './get-credit-form-bloc';
@@ -59,12 +60,18 @@ export const getCreditStep = defineStep({
         ),
     },
     {
+      position: 35.5,
+      name: 'CreditApplicationKeys',
+      register: ({ registry: r }) =>
+        r.registerLazySingleton(CreditApplicationKeys, () => new CreditApplicationKeys()),
+    },
+    {
       position: 36,
       name: 'GetCreditFormSubmitBloc',
       register: ({ registry: r }) =>
         r.registerFactory(
           GetCreditFormSubmitBloc,
-          () => new GetCreditFormSubmitBloc(r.get(GetCreditFormRepo)),
+          () => new GetCreditFormSubmitBloc(r.get(GetCreditFormRepo), r.get(CreditApplicationKeys)),
         ),
     },
     {

@@ -15,14 +15,18 @@ export interface OrvaneAppBarProps {
   readonly popThreeOnBack?: boolean;
   /** Replaces what the back button does (closing routes) with the screen's own back action. */
   readonly onBack?: () => void;
+  /** The back button is shown but does nothing (work is running that the screen must finish). */
+  readonly backInactive?: boolean;
 }
 
 function BackButton({
   popThreeOnBack,
   onBack,
+  inactive,
 }: {
   readonly popThreeOnBack: boolean;
   readonly onBack?: () => void;
+  readonly inactive: boolean;
 }) {
   const { router } = useRouteEntry();
   const texts = useLocalizations();
@@ -32,7 +36,13 @@ function BackButton({
     for (let i = 0; i < count; i += 1) router.pop();
   };
   return (
-    <button type="button" className={styles.back} aria-label={texts.backLabel} onClick={goBack}>
+    <button
+      type="button"
+      className={styles.back}
+      aria-label={texts.backLabel}
+      disabled={inactive}
+      onClick={goBack}
+    >
       <SvgGenImage path={Assets.icons.icBack} width={24} height={24} />
     </button>
   );
@@ -44,11 +54,14 @@ export function OrvaneAppBar({
   leading,
   popThreeOnBack = false,
   onBack,
+  backInactive = false,
 }: OrvaneAppBarProps) {
   return (
     <header className={styles.bar}>
       <div className={styles.leading}>
-        {leading ?? <BackButton popThreeOnBack={popThreeOnBack} onBack={onBack} />}
+        {leading ?? (
+          <BackButton popThreeOnBack={popThreeOnBack} onBack={onBack} inactive={backInactive} />
+        )}
       </div>
       {/* A page opened without a title has no heading rather than an empty one. */}
       {appBarTitle.trim() !== '' && (
