@@ -205,6 +205,33 @@ test.describe('the common error dialog', () => {
   });
 });
 
+test.describe('the checklist that cannot load stand-alone', () => {
+  test('closing the error dialog leaves TRY AGAIN on the page, which loads the checklist', async ({
+    page,
+    stack,
+  }) => {
+    // The decision flow's checklist comes; the checklist screen's own refresh fails.
+    const checklist = apiAddress(stack, 'GB-en', '/checklist');
+    let asked = 0;
+    await page.route(checklist, (route) =>
+      ++asked === 1 ? route.continue() : route.fulfill({ status: 500, body: 'down' }),
+    );
+    await openStandalone(page, stack.orvaneUrl);
+    const dialog = page.getByRole('dialog', { name: 'There is an internal error.' });
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText('No Data returned')).toBeVisible();
+    const tryAgain = page.getByRole('button', { name: 'TRY AGAIN' });
+    await expect(tryAgain).toBeVisible();
+
+    await page.unroute(checklist);
+    await tryAgain.click();
+    await expect(page.getByRole('heading', checklistHeading)).toBeVisible();
+  });
+});
+
 /** The elements that draw a visible focus outline: the focused one and every ancestor of it. */
 function ringsShown(frame: Frame): Promise<string[]> {
   return frame.evaluate(() => {

@@ -209,20 +209,26 @@ describe('OnBoardingHomeScreen', () => {
 
   it('a failed fetch shows the common dialog over "No Data returned"; TRY AGAIN loads the checklist', async () => {
     await openHome([new Error('Request failed with status code 500'), journey]);
-    expect(await screen.findByRole('dialog', { name: 'There is an internal error.' })).toBeTruthy();
+    const dialog = await screen.findByRole('dialog', { name: 'There is an internal error.' });
     expect(screen.getByText('No Data returned')).toBeTruthy();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' })));
+    await act(async () =>
+      fireEvent.click(within(dialog).getByRole('button', { name: 'TRY AGAIN' })),
+    );
     expect(await screen.findByRole('button', { name: 'Welcome' })).toBeTruthy();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('closing the error dialog stand-alone stays on the home route without a host', async () => {
+  it('closing the error dialog stand-alone stays on the home route, whose TRY AGAIN loads the checklist', async () => {
     runMode = 'zenlet';
-    await openHome([new Error('offline')]);
+    await openHome([new Error('offline'), journey]);
     await screen.findByRole('dialog');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
     expect(events).toEqual([]);
     expect(router.stack.map((e) => e.route.routeName)).toEqual(['OnBoardingHomeRoute']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' })));
+    expect(await screen.findByRole('button', { name: 'Welcome' })).toBeTruthy();
   });
 
   it('congratulates over the checklist when every step is done; its button leaves for the dashboard', async () => {

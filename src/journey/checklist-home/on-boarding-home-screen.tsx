@@ -31,6 +31,8 @@ import {
 import styles from './on-boarding-home-screen.module.css';
 import { OnBoardingPageBody } from './on-boarding-page-body';
 import { NoDataReturned } from '../../ui/components/no-data-returned';
+import { ButtonVariant, OrvaneButton } from '../../ui/components/orvane-button';
+import { useLocalizations } from '../../l10n/localizations-provider';
 
 const logger = getLogger('OnBoardingHomeScreen');
 
@@ -59,8 +61,11 @@ export function OnBoardingHomeScreen() {
   // One congratulation at a time: a new fully done checklist while it is open does not stack a
   // second one on top.
   const congratulationOpen = useRef(false);
+  // The page offers its own retry only once the error dialog is gone, so one TRY AGAIN shows.
+  const [errorDialogOpen, setErrorDialogOpen] = useState(false);
   useBlocListener(bloc, (next) => {
     if (next instanceof OnBoardingError) {
+      setErrorDialogOpen(true);
       void orvaneCommonDialog(
         context,
         next.message,
@@ -69,7 +74,7 @@ export function OnBoardingHomeScreen() {
           _getCheckListData();
         },
         { onCloseBtnPressed: () => void navigator.navigateBackToDashboard() },
-      );
+      ).finally(() => setErrorDialogOpen(false));
     } else if (next instanceof CongratulationLoaded && !congratulationOpen.current) {
       congratulationOpen.current = true;
       void orvaneCongratulationDialog(context, next.congratulation, (popUp) => {
@@ -105,6 +110,7 @@ export function OnBoardingHomeScreen() {
           state={state}
           onItemSelected={_checkListItemSelected}
           onScrollOffset={onScrollOffset}
+          onTryAgain={errorDialogOpen ? undefined : _getCheckListData}
         />
       </main>
     </div>
@@ -119,10 +125,13 @@ function HomeStateView({
   state,
   onItemSelected,
   onScrollOffset,
+  onTryAgain,
 }: {
   readonly state: OnBoardingChecklistHomeState;
   readonly onItemSelected: (item: ChecklistHomeBodyUiModel) => void;
   readonly onScrollOffset: (offset: number) => void;
+  /** Absent while the error dialog, with its own TRY AGAIN, is open. */
+  readonly onTryAgain?: () => void;
 }) {
   if (isLoading(state)) {
     return <ProgressSpinner strokeWidth={4} color="#ffffff" className={styles.spinner} />;
@@ -136,5 +145,27 @@ function HomeStateView({
       />
     );
   }
+  if (state instanceof OnBoardingError) return <ChecklistLoadFailure onTryAgain={onTryAgain} />;
   return <NoDataReturned color="#ffffff" />;
+}
+
+/**
+ * The page under the error dialog. Stand-alone its close control has no dashboard to go back to,
+ * so the page itself offers the retry once the dialog is gone.
+ */
+function ChecklistLoadFailure({ onTryAgain }: { readonly onTryAgain?: () => void }) {
+  const localizations = useLocalizations();
+  return (
+    <div className={styles.failure}>
+      <NoDataReturned color="#ffffff" />
+      {onTryAgain && (
+        <OrvaneButton
+          variant={ButtonVariant.outlined}
+          title={localizations.tryAgain}
+          onPressed={onTryAgain}
+          className={styles.tryAgain}
+        />
+      )}
+    </div>
+  );
 }
