@@ -17,6 +17,7 @@ import { statusBarStyleForAppBar, useSystemStatusBar } from '../../ui/theme/syst
 import { appBarColorAt, scrollProgress } from './app-bar-scroll-colors';
 import { OnBoardingChecklistHomeBloc } from './on-boarding-checklist-home-bloc';
 import {
+  GetCongratulationData,
   GetOnBoardingChecklist,
   OpenOnboardingChecklistItem,
 } from './on-boarding-checklist-home-event';
@@ -75,24 +76,34 @@ export function OnBoardingHomeScreen() {
         },
         { onCloseBtnPressed: () => void navigator.navigateBackToDashboard() },
       ).finally(() => setErrorDialogOpen(false));
-    } else if (next instanceof CongratulationLoaded && !congratulationOpen.current) {
-      congratulationOpen.current = true;
-      void orvaneCongratulationDialog(context, next.congratulation, (popUp) => {
-        popUp.close();
-        void navigator.navigateBackToDashboard();
-      })
-        .catch((error: unknown) =>
-          // Its code could not be fetched; the next fully done checklist shows it again.
-          logger.error(`The congratulation could not be shown: ${errorText(error)}`),
-        )
-        .finally(() => {
-          congratulationOpen.current = false;
-        });
+    } else if (next instanceof CongratulationLoaded) {
+      showCongratulation(next.congratulation);
     }
   });
 
+  function showCongratulation(congratulation: CongratulationLoaded['congratulation']) {
+    if (congratulationOpen.current) return;
+    congratulationOpen.current = true;
+    void orvaneCongratulationDialog(context, congratulation, (popUp) => {
+      popUp.close();
+      void navigator.navigateBackToDashboard();
+    })
+      .catch((error: unknown) =>
+        // Its code could not be fetched; the next fully done checklist shows it again.
+        logger.error(`The congratulation could not be shown: ${errorText(error)}`),
+      )
+      .finally(() => {
+        congratulationOpen.current = false;
+      });
+  }
+
   const _checkListItemSelected = (item: ChecklistHomeBodyUiModel) =>
     bloc.add(new OpenOnboardingChecklistItem(item));
+  // The completion card of a finished journey: the congratulation already fetched, or fetched now.
+  const _completionSelected = () => {
+    if (state instanceof CongratulationLoaded) showCongratulation(state.congratulation);
+    else bloc.add(new GetCongratulationData());
+  };
 
   return (
     <div className={`${styles.page} ${backdrop.backdrop}`}>
@@ -109,6 +120,7 @@ export function OnBoardingHomeScreen() {
         <HomeStateView
           state={state}
           onItemSelected={_checkListItemSelected}
+          onCompletionSelected={_completionSelected}
           onScrollOffset={onScrollOffset}
           onTryAgain={errorDialogOpen ? undefined : _getCheckListData}
         />
@@ -124,11 +136,13 @@ function isLoading(state: OnBoardingChecklistHomeState): boolean {
 function HomeStateView({
   state,
   onItemSelected,
+  onCompletionSelected,
   onScrollOffset,
   onTryAgain,
 }: {
   readonly state: OnBoardingChecklistHomeState;
   readonly onItemSelected: (item: ChecklistHomeBodyUiModel) => void;
+  readonly onCompletionSelected: () => void;
   readonly onScrollOffset: (offset: number) => void;
   /** Absent while the error dialog, with its own TRY AGAIN, is open. */
   readonly onTryAgain?: () => void;
@@ -141,6 +155,7 @@ function HomeStateView({
       <OnBoardingPageBody
         checklist={state.checklist}
         onItemSelected={onItemSelected}
+        onCompletionSelected={onCompletionSelected}
         onScrollOffset={onScrollOffset}
       />
     );
