@@ -1,4 +1,4 @@
-import { installChunkImports } from './app/start-up/chunk-imports';
+import { installChunkImports, needsNewPage } from './kernel/loading/chunk-imports';
 import { beginEarlyStart } from './app/start-up/early-start';
 import { renderStartFailureView } from './app/start-up/start-failure-view';
 import { getLogger } from './kernel/logging/logger';
@@ -41,7 +41,9 @@ function importBodyAndMount(): void {
       mountModule(early, root).catch((error: unknown) => showStartFailure(error, startAgain)),
     (error: unknown) => {
       bodyImport = undefined;
-      showStartFailure(error, importBodyAndMount);
+      // The engine keeps the body's failed fetch (this was the user's TRY AGAIN): a new page.
+      if (needsNewPage(error)) startAgain();
+      else showStartFailure(error, importBodyAndMount);
     },
   );
 }

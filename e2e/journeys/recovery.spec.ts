@@ -282,7 +282,12 @@ test.describe('a start that cannot finish', () => {
     stack,
   }) => {
     const code = codeRequests(page);
+    // The page asks for the body beside the entry: the phone goes offline once the entry is in.
+    const entryIn = page.waitForEvent('requestfinished', (request) =>
+      /\/assets\/index-[^/]*\.js$/.test(request.url()),
+    );
     await page.route(bodyCode, async (route) => {
+      await entryIn;
       await page.context().setOffline(true);
       await route.abort('internetdisconnected');
     });

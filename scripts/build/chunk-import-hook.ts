@@ -1,11 +1,11 @@
 /**
  * A build step that sends every import on demand between the module's chunks through the function
- * the entry installs (src/app/start-up/chunk-imports.ts), so that a chunk whose fetch failed can be
+ * the entry installs (src/kernel/loading/chunk-imports.ts), so that a chunk whose fetch failed can be
  * fetched again under an address the engine has not answered with that failure. Each call names
  * the chunk as the bundler wrote it and tells whether other chunks import it statically.
  */
 import type { Plugin, Rollup } from 'vite';
-import { CHUNK_IMPORT_HOOK } from '../../src/app/start-up/chunk-imports';
+import { CHUNK_IMPORT_HOOK } from '../../src/kernel/loading/chunk-imports';
 
 type OutputChunk = Rollup.RenderedChunk;
 

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { createChunkImports, retryAddress } from './chunk-imports';
+import { describe, expect, it } from 'vitest';
+import { createChunkImports, needsNewPage, retryAddress } from './chunk-imports';
 
 const importer = 'https://module.test/assets/index-AAAAAAAA.js';
 const screen = 'https://module.test/assets/screen-BBBBBBBB.js';
@@ -30,14 +30,10 @@ function page({ keepsFailures = false } = {}) {
       ? Promise.resolve({ url })
       : Promise.reject(new TypeError(`Failed to fetch ${url}`));
   };
-  const renewDocument = vi.fn();
-  const importChunk = createChunkImports({
-    isReachable: async () => !state.offline,
-    renewDocument,
-  });
+  const importChunk = createChunkImports({ isReachable: async () => !state.offline });
   const importScreen = (staticallyImported = false) =>
     importChunk('./screen-BBBBBBBB.js', importer, staticallyImported, load, () => load(screen));
-  return { state, requested, renewDocument, importScreen };
+  return { state, requested, importScreen };
 }
 
 describe('importing a chunk on demand', () => {
@@ -72,22 +68,23 @@ describe('importing a chunk on demand', () => {
     ['a chunk under its own address', true],
     ['a chunk whose fresh copy imports a failed one', false],
   ])(
-    'starts the page afresh when the engine keeps the failure of %s',
+    'tells that only a new page can retry, when the engine keeps the failure of %s',
     async (_case, staticallyImported) => {
-      const { state, renewDocument, importScreen } = page({ keepsFailures: true });
-      const failure = vi.fn();
-      await expect(importScreen(staticallyImported)).rejects.toThrow();
+      const { state, importScreen } = page({ keepsFailures: true });
+      const first = await importScreen(staticallyImported).catch((error: unknown) => error);
+      expect(needsNewPage(first)).toBe(false);
       state.offline = false;
-      importScreen(staticallyImported).catch(failure);
-      await vi.waitFor(() => expect(renewDocument).toHaveBeenCalledOnce());
-      expect(failure).not.toHaveBeenCalled();
+
+      const retry = await importScreen(staticallyImported).catch((error: unknown) => error);
+      expect(needsNewPage(retry)).toBe(true);
     },
   );
 
-  it('reports a retry that fails while the file still cannot be fetched, and stays in the page', async () => {
-    const { renewDocument, importScreen } = page({ keepsFailures: true });
+  it('reports a retry that fails while the file still cannot be fetched as a plain failure', async () => {
+    const { importScreen } = page({ keepsFailures: true });
     await expect(importScreen()).rejects.toThrow();
-    await expect(importScreen()).rejects.toThrow();
-    expect(renewDocument).not.toHaveBeenCalled();
+    const retry = await importScreen().catch((error: unknown) => error);
+    expect(retry).toBeInstanceOf(TypeError);
+    expect(needsNewPage(retry)).toBe(false);
   });
 });

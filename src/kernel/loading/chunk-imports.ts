@@ -29,8 +29,23 @@ export type ImportChunk = (
 export interface ChunkImportsOptions {
   /** Whether the file at `url` can be fetched now, outside the engine's module map. */
   readonly isReachable: (url: string) => Promise<boolean>;
-  /** Starts the page afresh; the only way past a failure the engine keeps for a shared chunk. */
-  readonly renewDocument: () => void;
+}
+
+/**
+ * An import that cannot succeed in this page any more: the engine keeps a failed fetch, of the
+ * chunk under the address it must keep or of a chunk that a fresh copy of it imports. Only a new
+ * page clears it, which the user's retry asks for (`needsNewPage`).
+ */
+export class KeptImportFailure extends Error {
+  constructor(url: string, cause: unknown) {
+    super(`${url} cannot be loaded again in this page: ${String(cause)}`);
+    this.name = 'KeptImportFailure';
+  }
+}
+
+/** Whether `error` is a failed import that only a new page can retry. */
+export function needsNewPage(error: unknown): boolean {
+  return error instanceof KeptImportFailure;
 }
 
 interface ChunkRecord {
@@ -46,10 +61,7 @@ export function retryAddress(url: string, attempt: number): string {
   return address.href;
 }
 
-export function createChunkImports({
-  isReachable,
-  renewDocument,
-}: ChunkImportsOptions): ImportChunk {
+export function createChunkImports({ isReachable }: ChunkImportsOptions): ImportChunk {
   const records = new Map<string, ChunkRecord>();
   return (specifier, importerUrl, staticallyImported, importAt, importAsBuilt) => {
     const url = new URL(specifier, importerUrl).href;
@@ -68,13 +80,9 @@ export function createChunkImports({
       },
       async (error: unknown) => {
         record.failures = attempt + 1;
-        // A retry that fails although its file comes down fine meets a failure the engine keeps:
-        // for a shared chunk under its own address, or for a chunk the fresh one imports. Only a
-        // new page clears it; it is left to load (the page goes away), not shown as a failure.
-        if (attempt > 0 && (await isReachable(url))) {
-          renewDocument();
-          return new Promise<never>(() => undefined);
-        }
+        // A retry that fails although its file comes down fine meets a failure the engine keeps.
+        // The page is not renewed here: the import may be a prefetch, while the user is typing.
+        if (attempt > 0 && (await isReachable(url))) throw new KeptImportFailure(url, error);
         throw error;
       },
     );
@@ -94,8 +102,5 @@ async function fetchesNow(url: string): Promise<boolean> {
 export function installChunkImports(
   scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
 ): void {
-  scope[CHUNK_IMPORT_HOOK] = createChunkImports({
-    isReachable: fetchesNow,
-    renewDocument: () => window.location.reload(),
-  });
+  scope[CHUNK_IMPORT_HOOK] = createChunkImports({ isReachable: fetchesNow });
 }
