@@ -311,6 +311,36 @@ test.describe('a start that cannot finish', () => {
   test.describe('inside the host', () => {
     test.use({ viewport: simulatorViewport });
 
+    test('when the module’s code past its entry cannot be fetched: TRY AGAIN once back online fetches it again in the same frame', async ({
+      page,
+      stack,
+    }) => {
+      const code = codeRequests(page);
+      const entryIn = page.waitForEvent('requestfinished', (request) =>
+        request.url().startsWith(`${stack.nativeModuleUrl}assets/index-`),
+      );
+      await page.route(bodyCode, async (route) => {
+        await entryIn;
+        await page.context().setOffline(true);
+        await route.abort('internetdisconnected');
+      });
+      const module = await openInSimulator(page, stack);
+      const failure = module.screen.getByRole('alert', connectionDialog);
+      await expect(failure).toBeVisible();
+      const frame = await module.frame();
+      await markDocument(frame);
+      const before = code.snapshot();
+
+      await page.unroute(bodyCode);
+      await page.context().setOffline(false);
+      await failure.getByRole('button', { name: 'TRY AGAIN' }).click();
+      await expect(module.screen.getByRole('heading', checklistHeading)).toBeVisible();
+      expect(await isSameDocument(frame)).toBe(true);
+      expect(code.snapshot().slice(before.length)).toContainEqual(
+        expect.stringMatching(bodyAddress),
+      );
+    });
+
     test('when the host fails the hand-over: the failure, and TRY AGAIN asks the host again', async ({
       page,
       stack,
