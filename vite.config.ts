@@ -1,5 +1,6 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
+import { chunkImportHook } from './scripts/build/chunk-import-hook';
 import { firstRoundPreloads } from './scripts/build/first-round-preloads';
 import { precompressedFiles } from './scripts/build/precompressed-files';
 
@@ -23,6 +24,7 @@ export default defineConfig({
         'src/journey/checklist-home/on-boarding-home-screen.tsx',
       ],
     }),
+    chunkImportHook(),
     precompressedFiles(),
   ],
   base: './',

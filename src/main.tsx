@@ -1,26 +1,51 @@
+import { installChunkImports, needsNewPage } from './kernel/loading/chunk-imports';
 import { beginEarlyStart } from './app/start-up/early-start';
 import { renderStartFailureView } from './app/start-up/start-failure-view';
 import { getLogger } from './kernel/logging/logger';
 import { loadAppLocalizations, resolveLocale } from './l10n/app-localizations-lookup';
 
+// Code loaded on demand that failed to come is fetched afresh on the next attempt.
+installChunkImports();
+
 // The entry holds only what the start needs before anything can be drawn: reading the settings
 // and the stand-alone sign-in. The rest of the module is fetched beside it (the page names its
 // files) and mounted once both are in.
-const early = beginEarlyStart();
+let early = beginEarlyStart();
 const root = document.getElementById('root')!;
 
-/** Logs why the start failed and offers to start again, so the page never stays empty. */
-function showStartFailure(error: unknown): void {
+/** Logs why the start failed and offers `tryAgain`, so the page never stays empty. */
+function showStartFailure(error: unknown, tryAgain: () => void): void {
   const detail = error instanceof Error ? (error.stack ?? error.message) : String(error);
   getLogger('main').error(`Start-up failed: ${detail}`);
   renderStartFailureView(root, {
     texts: loadAppLocalizations(resolveLocale(navigator.languages)),
     offline: !navigator.onLine,
-    // A fresh start: settings, the host's hand-over and the registry all begin again.
-    onTryAgain: () => window.location.reload(),
+    onTryAgain: tryAgain,
   });
 }
 
-import('./app/start-up/mount-module')
-  .then(({ mountModule }) => mountModule(early, root))
-  .catch(showStartFailure);
+// A fresh start: settings, the host's hand-over and the registry all begin again.
+const startAgain = () => window.location.reload();
+
+let bodyImport: Promise<void> | undefined;
+
+/**
+ * Imports the module's body and mounts it. When the body's code could not be fetched, TRY AGAIN
+ * fetches it again in this page, with the settings and the sign-in the entry began (begun again
+ * where they failed, as they do when the phone was offline).
+ */
+function importBodyAndMount(): void {
+  early = early.renewed();
+  bodyImport ??= import('./app/start-up/mount-module').then(
+    ({ mountModule }) =>
+      mountModule(early, root).catch((error: unknown) => showStartFailure(error, startAgain)),
+    (error: unknown) => {
+      bodyImport = undefined;
+      // The engine keeps the body's failed fetch (this was the user's TRY AGAIN): a new page.
+      if (needsNewPage(error)) startAgain();
+      else showStartFailure(error, importBodyAndMount);
+    },
+  );
+}
+
+importBodyAndMount();

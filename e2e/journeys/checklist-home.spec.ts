@@ -158,21 +158,21 @@ test.describe('checklist home inside the host app', () => {
     await expect(deepLinkEntries(page)).toHaveCount(0);
   });
 
-  test('the completion card shows its notice, which closes by its button, Escape, the back action or a tap outside and reports nothing', async ({
+  test('the completion card of an unfinished journey says to finish the steps first; the notice closes by its button, Escape, the back action or a tap outside and reports nothing', async ({
     page,
     stack,
   }) => {
     const module = await openInSimulator(page, stack);
     const { screen } = module;
     const completedCard = screen.getByRole('button', { name: startsWith(cardTitles.completed) });
-    const notice = screen.getByRole('dialog', { name: 'The network has not responded' });
+    const notice = screen.getByRole('dialog', { name: 'Not quite done yet' });
     const phone = await page.locator('iframe.module-frame').boundingBox();
     if (!phone) throw new Error('The module frame has no box');
 
     const dismissals = [
       {
         way: 'its button',
-        close: () => notice.getByRole('button', { name: 'CLOSE', exact: true }).click(),
+        close: () => notice.getByRole('button', { name: 'OK', exact: true }).click(),
       },
       { way: 'Escape', close: () => page.keyboard.press('Escape') },
       // The pop-up is a route: the back action closes it and leaves the checklist in place.
@@ -186,8 +186,10 @@ test.describe('checklist home inside the host app', () => {
     for (const [index, { way, close }] of dismissals.entries()) {
       await completedCard.click();
       await expect(notice, `notice opened for ${way}`).toBeVisible();
-      await expect(notice).toHaveAccessibleDescription('Error');
-      await expect(notice.getByRole('button', { name: 'CLOSE', exact: true })).toBeFocused();
+      await expect(notice).toHaveAccessibleDescription(
+        'Finish the remaining steps first: the journey is complete once every step is done.',
+      );
+      await expect(notice.getByRole('button', { name: 'OK', exact: true })).toBeFocused();
       if (index === 0) {
         await expectNoAccessibilityViolations(await module.frame(), 'the completion card’s notice');
       }

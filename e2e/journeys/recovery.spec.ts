@@ -30,7 +30,7 @@ async function startOffline(page: Page, stack: RunningStack, catalogue: string) 
     await page.context().setOffline(true);
     await fail(route);
   };
-  await page.route('**/assets/on-boarding-home-screen-*.js', fail);
+  await page.route(homeScreenCode, fail);
   await page.route(apiAddress(stack, catalogue, '/checklist'), drop);
   return async () => {
     await page.unrouteAll({ behavior: 'wait' });
@@ -38,41 +38,80 @@ async function startOffline(page: Page, stack: RunningStack, catalogue: string) 
   };
 }
 
+const homeScreenCode = '**/assets/on-boarding-home-screen-*.js';
+const homeScreenAddress = /\/assets\/on-boarding-home-screen-[^/]*\.js/;
+
+/**
+ * The addresses of the module's code files that `page` (and its frames) asks for, so far. An
+ * engine may answer an address whose fetch failed with that failure for the life of the page, so
+ * a retry must ask for one it has not asked for before.
+ */
+function codeRequests(page: Page) {
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script' || /\.js(\?|$)/.test(request.url())) {
+      requested.push(request.url());
+    }
+  });
+  return {
+    matching: (address: RegExp) => requested.filter((url) => address.test(url)),
+    /** The addresses asked for after the `before` ones, never asked for before them. */
+    newSince: (before: readonly string[], address: RegExp) =>
+      requested.slice(before.length).filter((url) => address.test(url) && !before.includes(url)),
+    snapshot: () => [...requested],
+  };
+}
+
+const markDocument = (target: Page | Frame) =>
+  target.evaluate(() => ((window as { sameDocument?: boolean }).sameDocument = true));
+const isSameDocument = (target: Page | Frame) =>
+  target.evaluate(() => (window as { sameDocument?: boolean }).sameDocument === true);
+
 test.describe('a start without network inside the host', () => {
   test.use({ viewport: simulatorViewport });
 
-  test('TRY AGAIN once back online shows the checklist in the same session: TRY AGAIN once back online shows the checklist in the same session', async ({
+  test('TRY AGAIN once back online asks for the screen’s code afresh and shows the checklist in the same session', async ({
     page,
     stack,
   }) => {
+    const code = codeRequests(page);
     const backOnline = await startOffline(page, stack, 'GB-en');
     const module = await openInSimulator(page, stack);
     const dialog = module.screen.getByRole('dialog', connectionDialog);
     await expect(dialog).toBeVisible();
     const frame = await module.frame();
-    await frame.evaluate(() => ((window as { sameDocument?: boolean }).sameDocument = true));
+    await markDocument(frame);
+    expect(code.matching(homeScreenAddress)).not.toEqual([]);
+    const before = code.snapshot();
 
     await backOnline();
     await dialog.getByRole('button', { name: 'TRY AGAIN' }).click();
     await expect(module.screen.getByRole('heading', checklistHeading)).toBeVisible();
     await expect(module.screen.getByRole('dialog')).toHaveCount(0);
-    expect(await frame.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(
-      true,
-    );
+    expect(await isSameDocument(frame)).toBe(true);
+    expect(code.newSince(before, homeScreenAddress)).toHaveLength(1);
   });
 });
 
 test.describe('a start without network stand-alone', () => {
-  test('TRY AGAIN once back online shows the checklist', async ({ page, stack }) => {
+  test('TRY AGAIN once back online asks for the screen’s code afresh and shows the checklist', async ({
+    page,
+    stack,
+  }) => {
+    const code = codeRequests(page);
     const backOnline = await startOffline(page, stack, 'GB-en');
     await openStandalone(page, stack.orvaneUrl);
     const dialog = page.getByRole('dialog', connectionDialog);
     await expect(dialog).toBeVisible();
+    await markDocument(page);
+    const before = code.snapshot();
 
     await backOnline();
     await dialog.getByRole('button', { name: 'TRY AGAIN' }).click();
     await expect(page.getByRole('heading', checklistHeading)).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await isSameDocument(page)).toBe(true);
+    expect(code.newSince(before, homeScreenAddress)).toHaveLength(1);
   });
 });
 
@@ -166,6 +205,33 @@ test.describe('the common error dialog', () => {
   });
 });
 
+test.describe('the checklist that cannot load stand-alone', () => {
+  test('closing the error dialog leaves TRY AGAIN on the page, which loads the checklist', async ({
+    page,
+    stack,
+  }) => {
+    // The decision flow's checklist comes; the checklist screen's own refresh fails.
+    const checklist = apiAddress(stack, 'GB-en', '/checklist');
+    let asked = 0;
+    await page.route(checklist, (route) =>
+      ++asked === 1 ? route.continue() : route.fulfill({ status: 500, body: 'down' }),
+    );
+    await openStandalone(page, stack.orvaneUrl);
+    const dialog = page.getByRole('dialog', { name: 'There is an internal error.' });
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText('No Data returned')).toBeVisible();
+    const tryAgain = page.getByRole('button', { name: 'TRY AGAIN' });
+    await expect(tryAgain).toBeVisible();
+
+    await page.unroute(checklist);
+    await tryAgain.click();
+    await expect(page.getByRole('heading', checklistHeading)).toBeVisible();
+  });
+});
+
 /** The elements that draw a visible focus outline: the focused one and every ancestor of it. */
 function ringsShown(frame: Frame): Promise<string[]> {
   return frame.evaluate(() => {
@@ -182,6 +248,9 @@ function ringsShown(frame: Frame): Promise<string[]> {
     return drawn;
   });
 }
+
+const bodyCode = '**/assets/mount-module-*.js';
+const bodyAddress = /\/assets\/mount-module-[^/]*\.js$/;
 
 test.describe('a start that cannot finish', () => {
   const internalError = { name: 'There is an internal error.' };
@@ -208,12 +277,17 @@ test.describe('a start that cannot finish', () => {
     });
   }
 
-  test('stand-alone, when the module’s code past its entry cannot be fetched: the connection failure, and TRY AGAIN once back online', async ({
+  test('stand-alone, when the module’s code past its entry cannot be fetched: the connection failure, and TRY AGAIN once back online fetches it again in the same page', async ({
     page,
     stack,
   }) => {
-    const body = '**/assets/mount-module-*.js';
-    await page.route(body, async (route) => {
+    const code = codeRequests(page);
+    // The page asks for the body beside the entry: the phone goes offline once the entry is in.
+    const entryIn = page.waitForEvent('requestfinished', (request) =>
+      /\/assets\/index-[^/]*\.js$/.test(request.url()),
+    );
+    await page.route(bodyCode, async (route) => {
+      await entryIn;
       await page.context().setOffline(true);
       await route.abort('internetdisconnected');
     });
@@ -221,15 +295,51 @@ test.describe('a start that cannot finish', () => {
     const failure = page.getByRole('alert', connectionDialog);
     await expect(failure).toBeVisible();
     await expect(failure.getByRole('button', { name: 'TRY AGAIN' })).toBeFocused();
+    await markDocument(page);
+    const before = code.snapshot();
 
-    await page.unroute(body);
+    await page.unroute(bodyCode);
     await page.context().setOffline(false);
     await failure.getByRole('button', { name: 'TRY AGAIN' }).click();
     await expect(page.getByRole('heading', checklistHeading)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await isSameDocument(page)).toBe(true);
+    // The body keeps its address (the screens import it by that address); it is asked for again.
+    expect(code.snapshot().slice(before.length)).toContainEqual(expect.stringMatching(bodyAddress));
   });
 
   test.describe('inside the host', () => {
     test.use({ viewport: simulatorViewport });
+
+    test('when the module’s code past its entry cannot be fetched: TRY AGAIN once back online fetches it again in the same frame', async ({
+      page,
+      stack,
+    }) => {
+      const code = codeRequests(page);
+      const entryIn = page.waitForEvent('requestfinished', (request) =>
+        request.url().startsWith(`${stack.nativeModuleUrl}assets/index-`),
+      );
+      await page.route(bodyCode, async (route) => {
+        await entryIn;
+        await page.context().setOffline(true);
+        await route.abort('internetdisconnected');
+      });
+      const module = await openInSimulator(page, stack);
+      const failure = module.screen.getByRole('alert', connectionDialog);
+      await expect(failure).toBeVisible();
+      const frame = await module.frame();
+      await markDocument(frame);
+      const before = code.snapshot();
+
+      await page.unroute(bodyCode);
+      await page.context().setOffline(false);
+      await failure.getByRole('button', { name: 'TRY AGAIN' }).click();
+      await expect(module.screen.getByRole('heading', checklistHeading)).toBeVisible();
+      expect(await isSameDocument(frame)).toBe(true);
+      expect(code.snapshot().slice(before.length)).toContainEqual(
+        expect.stringMatching(bodyAddress),
+      );
+    });
 
     test('when the host fails the hand-over: the failure, and TRY AGAIN asks the host again', async ({
       page,

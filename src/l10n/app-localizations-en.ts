@@ -11,6 +11,10 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly tryAgain = 'TRY AGAIN';
   readonly brochureImageDownloadError = 'Could not download brochure image, try again later';
   readonly markAsCompletedError = 'Could not be marked as completed. Please try again later';
+  readonly stepsRemainingTitle = 'Not quite done yet';
+  readonly stepsRemainingMessage =
+    'Finish the remaining steps first: the journey is complete once every step is done.';
+  readonly stepsRemainingButton = 'OK';
   readonly dateSheetTitle = 'Choose a date';
   readonly dateSheetDay = 'Day';
   readonly dateSheetMonth = 'Month';

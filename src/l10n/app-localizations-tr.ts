@@ -13,6 +13,10 @@ export class AppLocalizationsTr extends AppLocalizations {
   readonly brochureImageDownloadError = 'Katalog resmi indirilemedi, daha sonra tekrar deneyin';
   readonly markAsCompletedError =
     'Tamamlandı olarak işaretlenemedi. Lütfen daha sonra tekrar deneyiniz';
+  readonly stepsRemainingTitle = 'Henüz bitmedi';
+  readonly stepsRemainingMessage =
+    'Önce kalan adımları tamamlayın: her adım bittiğinde yolculuk tamamlanır.';
+  readonly stepsRemainingButton = 'TAMAM';
   readonly dateSheetTitle = 'Bir tarih seçin';
   readonly dateSheetDay = 'Gün';
   readonly dateSheetMonth = 'Ay';

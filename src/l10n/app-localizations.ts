@@ -16,6 +16,10 @@ export abstract class AppLocalizations {
   abstract readonly brochureImageDownloadError: string;
   /** Snackbar when the new-representative step cannot be marked done. */
   abstract readonly markAsCompletedError: string;
+  /** Pop-up when the completion card is tapped while some steps are still to do. */
+  abstract readonly stepsRemainingTitle: string;
+  abstract readonly stepsRemainingMessage: string;
+  abstract readonly stepsRemainingButton: string;
   /** Heading of the date sheet. */
   abstract readonly dateSheetTitle: string;
   /** Names of the date sheet's wheel columns. */

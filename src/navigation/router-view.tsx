@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { needsNewPage } from '../kernel/loading/chunk-imports';
 import { ProgressSpinner } from '../ui/components/progress-spinner';
 import { keepPopUpIconsAtHand } from '../ui/dialogs/pop-up-icons';
 import { type AppRouter, type ScreenBinding, type StackEntry } from './app-router';
@@ -143,7 +144,7 @@ function RouteContent({
   return (
     <ScreenLoadBoundary
       renderFailure={renderFailure}
-      onRetry={() => binding.reload?.().catch(() => undefined)}
+      onRetry={() => binding.reload?.().catch(renewPageWhenItMust)}
       onLeave={router.stack[0]?.id === entry.id ? undefined : () => router.remove(entry.id)}
     >
       <Suspense
@@ -158,6 +159,14 @@ function RouteContent({
       </Suspense>
     </ScreenLoadBoundary>
   );
+}
+
+/**
+ * The user's retry of a screen whose code the engine will not load again in this page (it keeps
+ * the failed fetch of a chunk the screen imports): the page starts afresh.
+ */
+function renewPageWhenItMust(error: unknown): void {
+  if (needsNewPage(error)) window.location.reload();
 }
 
 /** Runs `task` once the next frame has been drawn and the page is idle; returns the cancel. */

@@ -71,3 +71,60 @@ describe('the start begun by the entry', () => {
     await expect(early.signIn).rejects.toThrow('Request failed with status code 503');
   });
 });
+
+describe('the start begun again in the same page', () => {
+  let server: LoopbackServer;
+  beforeEach(async () => {
+    server = await startLoopbackServer();
+  });
+  afterEach(() => server.close());
+
+  it('keeps a start that succeeded', async () => {
+    signInService(server);
+    const early = beginEarlyStart(new AppEnvSetup(), async () => settingsFor(server, 'zenlet'));
+    await early.signIn;
+
+    expect(early.renewed()).toBe(early);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('signs in again when only the sign-in failed, with the settings already read', async () => {
+    let reads = 0;
+    const source = async () => {
+      reads += 1;
+      return settingsFor(server, 'zenlet');
+    };
+    signInService(server, 503);
+    const early = beginEarlyStart(new AppEnvSetup(), source);
+    await expect(early.signIn).rejects.toThrow();
+
+    signInService(server);
+    const renewed = early.renewed();
+
+    expect(renewed.settingsRead).toBe(early.settingsRead);
+    await expect(renewed.signIn).resolves.toEqual({
+      accessToken: 'jwt-access',
+      refreshToken: 'jwt-refresh',
+    });
+    expect(reads).toBe(1);
+  });
+
+  it('reads the settings again, then signs in, when their reading failed', async () => {
+    let available = false;
+    const source = async () => {
+      if (!available) throw new Error('Failed to fetch');
+      return settingsFor(server, 'zenlet');
+    };
+    signInService(server);
+    const settings = new AppEnvSetup();
+    const early = beginEarlyStart(settings, source);
+    await expect(early.settingsRead).rejects.toThrow('Failed to fetch');
+
+    available = true;
+    const renewed = early.renewed();
+
+    await expect(renewed.settingsRead).resolves.toBeUndefined();
+    await expect(renewed.signIn).resolves.toMatchObject({ accessToken: 'jwt-access' });
+    expect(settings.platformRun).toBe('zenlet');
+  });
+});

@@ -15,6 +15,12 @@ export interface EarlyStart {
    * reports that through `settingsRead`).
    */
   readonly signIn: Promise<JwtTokenResponse | undefined>;
+  /**
+   * The start begun again where it failed, for a later try in the same page: the settings are
+   * read again when their reading failed (and the sign-in follows), the sign-in alone begins
+   * again when only it failed; what succeeded or is still under way is kept.
+   */
+  renewed(): EarlyStart;
 }
 
 /**
@@ -28,14 +34,34 @@ export function beginEarlyStart(
   source?: SettingsTextSource,
 ): EarlyStart {
   const settingsRead = readSettings(settings, source);
-  const signIn = settingsRead.then(
+  return withSignIn(settings, source, settingsRead, settingsRead);
+}
+
+function withSignIn(
+  settings: AppEnvSetup,
+  source: SettingsTextSource | undefined,
+  settingsRead: Promise<void>,
+  after: Promise<unknown>,
+): EarlyStart {
+  const signIn = after.then(
     () =>
       settings.platformRun === 'zenlet'
         ? signInStandalone(provideAuthApi(settings, provideAuthHttpClient(settings)))
         : undefined,
     () => undefined,
   );
-  settingsRead.catch(() => undefined);
-  signIn.catch(() => undefined);
-  return { settingsRead, signIn };
+  let settingsFailed = false;
+  let signInFailed = false;
+  settingsRead.catch(() => (settingsFailed = true));
+  signIn.catch(() => (signInFailed = true));
+  const early: EarlyStart = {
+    settingsRead,
+    signIn,
+    renewed: () => {
+      if (settingsFailed) return beginEarlyStart(settings, source);
+      if (signInFailed) return withSignIn(settings, source, settingsRead, Promise.resolve());
+      return early;
+    },
+  };
+  return early;
 }

@@ -34,6 +34,8 @@ export async function mountModule(early: EarlyStart, root: HTMLElement): Promise
   const themeData = settings.buildBrand === AppBrand.orvane ? orvaneTheme : selvoTheme;
   const brand = settings.buildBrand;
   const router = registry.get(AppRouter);
+  // A start that failed once left its failure view here; the module takes the page over.
+  root.replaceChildren();
   createRoot(root).render(
     <StrictMode>
       <RegistryProvider registry={registry}>

@@ -159,16 +159,40 @@ describe('OnBoardingHomeScreen', () => {
     },
   );
 
-  it('the completed card shows its notice and neither navigates nor reports', async () => {
+  it('the completion card of an unfinished journey says to finish the steps first, and neither navigates nor reports', async () => {
     await openHome([journey]);
     const target = await screen.findByRole('button', { name: 'All done' });
     await act(async () => fireEvent.click(target));
-    const notice = screen.getByRole('dialog', { name: 'The network has not responded' });
-    expect(notice.textContent).toContain('Error');
-    await act(async () => fireEvent.click(within(notice).getByRole('button', { name: 'CLOSE' })));
+    const notice = screen.getByRole('dialog', { name: 'Not quite done yet' });
+    expect(notice.textContent).toContain('Finish the remaining steps first');
+    await act(async () => fireEvent.click(within(notice).getByRole('button', { name: 'OK' })));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(events).toEqual([]);
     expect(router.stack.map((e) => e.route.routeName)).toEqual(['OnBoardingHomeRoute']);
+  });
+
+  it('the completion card of a finished journey opens the congratulation, fetched when not yet shown', async () => {
+    // Every step done, the completion card not yet: the store does not count it complete.
+    const stepsDone = checklistDocument([
+      { id: 'welcomeToOrvane', title: 'Welcome', status: 'done' },
+      { id: 'getCredit', title: 'Credit', status: 'done' },
+      { id: 'completed', title: 'All done', status: 'notStarted' },
+    ]);
+    await openHome([stepsDone]);
+    const target = await screen.findByRole('button', { name: 'All done' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await act(async () => fireEvent.click(target));
+    const pop = await screen.findByRole('dialog', { name: 'Congratulations!' });
+    await act(async () => fireEvent.click(within(pop).getByRole('button', { name: 'Close' })));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // The closed pop-up's completion settles before the next tap.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+    await act(async () => fireEvent.click(target));
+    expect(await screen.findByRole('dialog', { name: 'Congratulations!' })).toBeTruthy();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(events).toEqual([]);
   });
 
   it('the bottom button hands its link to the host, then reports the page event', async () => {
@@ -209,20 +233,26 @@ describe('OnBoardingHomeScreen', () => {
 
   it('a failed fetch shows the common dialog over "No Data returned"; TRY AGAIN loads the checklist', async () => {
     await openHome([new Error('Request failed with status code 500'), journey]);
-    expect(await screen.findByRole('dialog', { name: 'There is an internal error.' })).toBeTruthy();
+    const dialog = await screen.findByRole('dialog', { name: 'There is an internal error.' });
     expect(screen.getByText('No Data returned')).toBeTruthy();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' })));
+    await act(async () =>
+      fireEvent.click(within(dialog).getByRole('button', { name: 'TRY AGAIN' })),
+    );
     expect(await screen.findByRole('button', { name: 'Welcome' })).toBeTruthy();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('closing the error dialog stand-alone stays on the home route without a host', async () => {
+  it('closing the error dialog stand-alone stays on the home route, whose TRY AGAIN loads the checklist', async () => {
     runMode = 'zenlet';
-    await openHome([new Error('offline')]);
+    await openHome([new Error('offline'), journey]);
     await screen.findByRole('dialog');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
     expect(events).toEqual([]);
     expect(router.stack.map((e) => e.route.routeName)).toEqual(['OnBoardingHomeRoute']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' })));
+    expect(await screen.findByRole('button', { name: 'Welcome' })).toBeTruthy();
   });
 
   it('congratulates over the checklist when every step is done; its button leaves for the dashboard', async () => {

@@ -17,6 +17,7 @@ import { statusBarStyleForAppBar, useSystemStatusBar } from '../../ui/theme/syst
 import { appBarColorAt, scrollProgress } from './app-bar-scroll-colors';
 import { OnBoardingChecklistHomeBloc } from './on-boarding-checklist-home-bloc';
 import {
+  GetCongratulationData,
   GetOnBoardingChecklist,
   OpenOnboardingChecklistItem,
 } from './on-boarding-checklist-home-event';
@@ -31,6 +32,8 @@ import {
 import styles from './on-boarding-home-screen.module.css';
 import { OnBoardingPageBody } from './on-boarding-page-body';
 import { NoDataReturned } from '../../ui/components/no-data-returned';
+import { ButtonVariant, OrvaneButton } from '../../ui/components/orvane-button';
+import { useLocalizations } from '../../l10n/localizations-provider';
 
 const logger = getLogger('OnBoardingHomeScreen');
 
@@ -59,8 +62,11 @@ export function OnBoardingHomeScreen() {
   // One congratulation at a time: a new fully done checklist while it is open does not stack a
   // second one on top.
   const congratulationOpen = useRef(false);
+  // The page offers its own retry only once the error dialog is gone, so one TRY AGAIN shows.
+  const [errorDialogOpen, setErrorDialogOpen] = useState(false);
   useBlocListener(bloc, (next) => {
     if (next instanceof OnBoardingError) {
+      setErrorDialogOpen(true);
       void orvaneCommonDialog(
         context,
         next.message,
@@ -69,25 +75,35 @@ export function OnBoardingHomeScreen() {
           _getCheckListData();
         },
         { onCloseBtnPressed: () => void navigator.navigateBackToDashboard() },
-      );
-    } else if (next instanceof CongratulationLoaded && !congratulationOpen.current) {
-      congratulationOpen.current = true;
-      void orvaneCongratulationDialog(context, next.congratulation, (popUp) => {
-        popUp.close();
-        void navigator.navigateBackToDashboard();
-      })
-        .catch((error: unknown) =>
-          // Its code could not be fetched; the next fully done checklist shows it again.
-          logger.error(`The congratulation could not be shown: ${errorText(error)}`),
-        )
-        .finally(() => {
-          congratulationOpen.current = false;
-        });
+      ).finally(() => setErrorDialogOpen(false));
+    } else if (next instanceof CongratulationLoaded) {
+      showCongratulation(next.congratulation);
     }
   });
 
+  function showCongratulation(congratulation: CongratulationLoaded['congratulation']) {
+    if (congratulationOpen.current) return;
+    congratulationOpen.current = true;
+    void orvaneCongratulationDialog(context, congratulation, (popUp) => {
+      popUp.close();
+      void navigator.navigateBackToDashboard();
+    })
+      .catch((error: unknown) =>
+        // Its code could not be fetched; the next fully done checklist shows it again.
+        logger.error(`The congratulation could not be shown: ${errorText(error)}`),
+      )
+      .finally(() => {
+        congratulationOpen.current = false;
+      });
+  }
+
   const _checkListItemSelected = (item: ChecklistHomeBodyUiModel) =>
     bloc.add(new OpenOnboardingChecklistItem(item));
+  // The completion card of a finished journey: the congratulation already fetched, or fetched now.
+  const _completionSelected = () => {
+    if (state instanceof CongratulationLoaded) showCongratulation(state.congratulation);
+    else bloc.add(new GetCongratulationData());
+  };
 
   return (
     <div className={`${styles.page} ${backdrop.backdrop}`}>
@@ -104,7 +120,9 @@ export function OnBoardingHomeScreen() {
         <HomeStateView
           state={state}
           onItemSelected={_checkListItemSelected}
+          onCompletionSelected={_completionSelected}
           onScrollOffset={onScrollOffset}
+          onTryAgain={errorDialogOpen ? undefined : _getCheckListData}
         />
       </main>
     </div>
@@ -118,11 +136,16 @@ function isLoading(state: OnBoardingChecklistHomeState): boolean {
 function HomeStateView({
   state,
   onItemSelected,
+  onCompletionSelected,
   onScrollOffset,
+  onTryAgain,
 }: {
   readonly state: OnBoardingChecklistHomeState;
   readonly onItemSelected: (item: ChecklistHomeBodyUiModel) => void;
+  readonly onCompletionSelected: () => void;
   readonly onScrollOffset: (offset: number) => void;
+  /** Absent while the error dialog, with its own TRY AGAIN, is open. */
+  readonly onTryAgain?: () => void;
 }) {
   if (isLoading(state)) {
     return <ProgressSpinner strokeWidth={4} color="#ffffff" className={styles.spinner} />;
@@ -132,9 +155,32 @@ function HomeStateView({
       <OnBoardingPageBody
         checklist={state.checklist}
         onItemSelected={onItemSelected}
+        onCompletionSelected={onCompletionSelected}
         onScrollOffset={onScrollOffset}
       />
     );
   }
+  if (state instanceof OnBoardingError) return <ChecklistLoadFailure onTryAgain={onTryAgain} />;
   return <NoDataReturned color="#ffffff" />;
+}
+
+/**
+ * The page under the error dialog. Stand-alone its close control has no dashboard to go back to,
+ * so the page itself offers the retry once the dialog is gone.
+ */
+function ChecklistLoadFailure({ onTryAgain }: { readonly onTryAgain?: () => void }) {
+  const localizations = useLocalizations();
+  return (
+    <div className={styles.failure}>
+      <NoDataReturned color="#ffffff" />
+      {onTryAgain && (
+        <OrvaneButton
+          variant={ButtonVariant.outlined}
+          title={localizations.tryAgain}
+          onPressed={onTryAgain}
+          className={styles.tryAgain}
+        />
+      )}
+    </div>
+  );
 }

@@ -14,6 +14,7 @@ import { BuildPageHeader } from '../../ui/components/page-header';
 import { orvaneShowPopUp } from '../../ui/dialogs/orvane-show-pop-up';
 import { OrvanePopUpType } from '../../ui/dialogs/orvane-pop-up-type';
 import { useScreenContext } from '../../ui/dialogs/screen-context';
+import { everyStepDone } from './completion-card';
 import { OnBoardingCard } from './on-boarding-card';
 import styles from './on-boarding-page-body.module.css';
 import { PageBottomButton } from './page-bottom-button';
@@ -22,17 +23,17 @@ export interface OnBoardingPageBodyProps {
   readonly checklist: ChecklistHomeUiModel;
   /** Receives the tapped step. */
   readonly onItemSelected: (item: ChecklistHomeBodyUiModel) => void;
+  /** The completion card was tapped with every step done. */
+  readonly onCompletionSelected: () => void;
   /** The vertical scroll offset of the page, in pixels. */
   readonly onScrollOffset?: (offset: number) => void;
 }
-
-const completedNoticeTitle = 'The network has not responded';
-const completedNoticeMessage = 'Error ';
 
 /** The checklist page: header, one card per step and the bottom button, in one scroll view. */
 export function OnBoardingPageBody({
   checklist,
   onItemSelected,
+  onCompletionSelected,
   onScrollOffset,
 }: OnBoardingPageBodyProps) {
   const context = useScreenContext();
@@ -52,12 +53,18 @@ export function OnBoardingPageBody({
 
   const onCardTap = (item: ChecklistHomeBodyUiModel, index: number) => {
     if (onBoardingStepNamed(item.id) === OnBoardingSteps.completed) {
+      if (everyStepDone(checklist)) {
+        onCompletionSelected();
+        return;
+      }
+      const texts = context.localizations;
       void orvaneShowPopUp(
-        OrvanePopUpType.success,
+        OrvanePopUpType.error,
         context,
-        completedNoticeTitle,
-        completedNoticeMessage,
+        texts.stepsRemainingTitle,
+        texts.stepsRemainingMessage,
         (popUp) => popUp.close(),
+        { button1Title: texts.stepsRemainingButton },
       );
       return;
     }

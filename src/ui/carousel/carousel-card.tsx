@@ -124,6 +124,8 @@ function CarouselVideo({ item, position, tracker }: CarouselCardProps) {
       placeholderUrl={item.media.placeholder}
       label={`${texts.videoOpen}: ${item.title}`}
       onOpen={() => void open()}
+      failed={video.failed}
+      onRetry={video.retry}
     />
   );
 }

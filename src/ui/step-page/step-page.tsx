@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode } from 'react';
+import { useAppTheme } from '../../app/app-config';
 import type { Bloc } from '../../kernel/state/bloc';
 import { useBlocListener, useBlocState } from '../../kernel/state/bloc-hooks';
 import { exhaustiveSwitchError } from '../../kernel/state/exhaustive';
@@ -7,6 +8,7 @@ import { OverlayLoadingIndicator } from '../components/overlay-loading-indicator
 import { ProgressSpinner } from '../components/progress-spinner';
 import { orvaneCommonDialog } from '../dialogs/orvane-common-dialog';
 import { useScreenContext } from '../dialogs/screen-context';
+import { cssColor } from '../theme/color';
 import styles from './step-page.module.css';
 import type { StepPageView } from './step-page-view';
 
@@ -96,7 +98,7 @@ function StepPageContent<S, M>({
 }) {
   switch (view.kind) {
     case 'loading':
-      return <ProgressSpinner strokeWidth={4} className={styles.spinner} />;
+      return <StepPageSpinner />;
     case 'loaded':
       return <>{children(view.model, state)}</>;
     case 'error':
@@ -107,4 +109,16 @@ function StepPageContent<S, M>({
     default:
       throw exhaustiveSwitchError(view);
   }
+}
+
+/** The wait for the page's content, drawn over the gradient band in the colour that reads on it. */
+function StepPageSpinner() {
+  const theme = useAppTheme();
+  return (
+    <ProgressSpinner
+      strokeWidth={4}
+      color={cssColor(theme.colors.onGradient)}
+      className={styles.spinner}
+    />
+  );
 }

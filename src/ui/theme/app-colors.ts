@@ -81,6 +81,11 @@ export class AppColors {
     return this.primitives.palette.gradient;
   }
 
+  /** What is drawn straight on the gradient, e.g. a spinner: the colour that labels brand fills. */
+  get onGradient(): Argb {
+    return this.primitives.palette.onBrand;
+  }
+
   get button(): ButtonColors {
     return new ButtonColors(this.primitives);
   }

@@ -31,6 +31,12 @@ describe.each([
   it('labels its brand-coloured fills readably', () => {
     expect(contrast(palette.onBrand, palette.brand)).toBeGreaterThanOrEqual(4.5);
   });
+
+  it('draws what lies on its gradient (a spinner) visibly over every stop', () => {
+    for (const stop of palette.gradient) {
+      expect(contrast(palette.onBrand, stop)).toBeGreaterThanOrEqual(3);
+    }
+  });
 });
 
 it('keeps the Selvo orange itself for fills: too light for text on white', () => {

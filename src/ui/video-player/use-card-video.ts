@@ -3,11 +3,13 @@ import { microsecondsToSeconds } from './video-progress';
 
 /**
  * A video card's own player: a muted, preloading video element that tells when the video can be
- * opened and shows the frame at a position as the card's thumbnail.
+ * opened, or that it could not be loaded, and shows the frame at a position as the card's
+ * thumbnail.
  */
 export function useCardVideo(videoUrl: string) {
   const ref = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [durationSeconds, setDurationSeconds] = useState(Number.NaN);
   const pendingFrame = useRef<number | undefined>(undefined);
 
@@ -20,7 +22,14 @@ export function useCardVideo(videoUrl: string) {
 
   return {
     ready,
+    /** The video could not be loaded (no network, or the service failed it). */
+    failed,
     durationSeconds,
+    /** Asks for the video again after it failed. */
+    retry() {
+      setFailed(false);
+      ref.current?.load();
+    },
     /** Moves the card's player to `microseconds`, at once or as soon as it is ready. */
     showFrameAt(microseconds: number) {
       const video = ref.current;
@@ -35,6 +44,10 @@ export function useCardVideo(videoUrl: string) {
       preload: 'metadata' as const,
       tabIndex: -1,
       'aria-hidden': true,
+      onError: () => {
+        setReady(false);
+        setFailed(true);
+      },
       onLoadedMetadata: () => {
         const video = ref.current;
         if (!video) return;

@@ -103,6 +103,8 @@ export function VideoCard({
             placeholderUrl={item.media.placeholder}
             label={`${texts.videoOpen}: ${item.title}`}
             onOpen={() => void open()}
+            failed={video.failed}
+            onRetry={video.retry}
             whileLoading={
               <ProgressSpinner color={brand === AppBrand.selvo ? '#f87a34' : '#7f28c4'} />
             }
