@@ -1,5 +1,6 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
+import { entryOutOfRunTimePreloads } from './scripts/build/entry-preload';
 import { firstRoundPreloads } from './scripts/build/first-round-preloads';
 import { precompressedFiles } from './scripts/build/precompressed-files';
 
@@ -13,6 +14,8 @@ const reactOnPreact = {
   'react/jsx-dev-runtime': 'preact/jsx-dev-runtime',
 };
 
+const entryPreloads = entryOutOfRunTimePreloads();
+
 export default defineConfig({
   plugins: [
     preact({ reactAliasesEnabled: false, devToolsEnabled: false, prefreshEnabled: false }),
@@ -24,6 +27,7 @@ export default defineConfig({
       ],
     }),
     precompressedFiles(),
+    entryPreloads.plugin,
   ],
   base: './',
   resolve: { alias: reactOnPreact },
@@ -31,6 +35,7 @@ export default defineConfig({
     outDir: 'dist',
     // Maps are written for error reports but never referenced from the files that are served.
     sourcemap: 'hidden',
+    modulePreload: { resolveDependencies: entryPreloads.resolveDependencies },
   },
   test: {
     // Library code that imports React is run through the same aliases (its ES module build).
