@@ -106,6 +106,14 @@ async function runBrowserTests(label, configArgs, report) {
 
 if (buildOk && existsSync('e2e') && existsSync('playwright.config.ts')) {
   await runBrowserTests('browser journeys', [], playwrightReport);
+  if (existsSync('playwright.engines.config.ts')) {
+    const enginesReport = path.join(reports, 'playwright-engines.json');
+    await runBrowserTests(
+      'engine journeys',
+      ['--config', 'playwright.engines.config.ts'],
+      enginesReport,
+    );
+  }
   if (existsSync('playwright.faults.config.ts')) {
     const faultsReport = path.join(reports, 'playwright-faults.json');
     await runBrowserTests(
