@@ -4,7 +4,7 @@
 // names in the page (in-page.ts) and act on them with the engine's own trusted input.
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
-import puppeteer, { type Browser, type Frame, type Page } from 'puppeteer-core';
+import puppeteer, { type Browser, type Frame, type KeyInput, type Page } from 'puppeteer-core';
 import { installProblemCollector, readCollectedProblems } from './in-page';
 import { WebKitSession } from './webkit-session';
 
@@ -25,6 +25,8 @@ export interface EngineTab {
   evaluate<R>(fn: PageFunction<R>, ...args: unknown[]): Promise<Awaited<R>>;
   click(css: string): Promise<void>;
   type(css: string, text: string): Promise<void>;
+  /** Presses and releases one key, named as WebDriver names keys (e.g. "\uE00C" for Escape). */
+  pressKey(key: string): Promise<void>;
   /** Chooses the option of value `value` of the drop-down `css`. */
   choose(css: string, value: string): Promise<void>;
   /** A finger's swipe to the left across most of the element's width, at the pace of a hand. */
@@ -64,6 +66,9 @@ function chromiumPath(): string {
 const FIREFOX_PATH = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 
 const SWIPE_STEPS = 12;
+
+/** WebDriver's names of the keys the journeys press, in puppeteer's words. */
+const PUPPETEER_KEYS: Record<string, KeyInput> = { '\uE00C': 'Escape' };
 
 /** Requests the engine itself gives up on (a video's range request after a seek): not failures. */
 const ENGINE_CANCELLED = /ERR_ABORTED|NS_BINDING_ABORTED|NS_ERROR_ABORT/;
@@ -143,6 +148,10 @@ class PuppeteerTab implements EngineTab {
 
   async choose(css: string, value: string): Promise<void> {
     await this._frame.select(css, value);
+  }
+
+  async pressKey(key: string): Promise<void> {
+    await this._page.keyboard.press(PUPPETEER_KEYS[key] ?? (key as KeyInput));
   }
 
   async swipeLeft(css: string): Promise<void> {
@@ -237,6 +246,10 @@ class WebKitTab implements EngineTab {
 
   type(css: string, text: string): Promise<void> {
     return this._session.type(css, text);
+  }
+
+  pressKey(key: string): Promise<void> {
+    return this._session.keys([key]);
   }
 
   async choose(css: string, value: string): Promise<void> {

@@ -153,6 +153,23 @@ export class WebKitSession {
     await this.send('DELETE', '/actions');
   }
 
+  /** Presses and releases each key in turn. */
+  async keys(keys: readonly string[]): Promise<void> {
+    await this.send('POST', '/actions', {
+      actions: [
+        {
+          type: 'key',
+          id: 'keyboard',
+          actions: keys.flatMap((value) => [
+            { type: 'keyDown', value },
+            { type: 'keyUp', value },
+          ]),
+        },
+      ],
+    });
+    await this.send('DELETE', '/actions');
+  }
+
   /** Moves into the frame element `css` of the current context; `null` goes back to the top. */
   async frame(css: string | null): Promise<void> {
     await this.send('POST', '/frame', { id: css === null ? null : await this.element(css) });
