@@ -35,6 +35,24 @@ async function watchToTheEnd(tab: EngineTab): Promise<void> {
   await find(tab, 'button', 'Replay');
 }
 
+/** How the drop-down `select` differs from the text field `input` beside it. */
+function fieldLooks(select: string, input: string) {
+  const drop = document.querySelector(select)!;
+  const text = document.querySelector(input)!;
+  const dropStyle = getComputedStyle(drop);
+  const textStyle = getComputedStyle(text);
+  return {
+    appearance: dropStyle.appearance,
+    height: Math.round(drop.getBoundingClientRect().height - text.getBoundingClientRect().height),
+    background:
+      dropStyle.backgroundColor === textStyle.backgroundColor
+        ? 'the same'
+        : `${dropStyle.backgroundColor} instead of ${textStyle.backgroundColor}`,
+    corners: dropStyle.borderTopRightRadius,
+    chevron: dropStyle.backgroundImage.includes('ic_arrow_down'),
+  };
+}
+
 for (const engine of ENGINES) {
   test.describe(engine, () => {
     let tab: EngineTab;
@@ -79,8 +97,17 @@ for (const engine of ENGINES) {
 
       await tap(tab, 'button', 'Get credit for your orders');
       await tap(tab, 'button', 'Apply for credit');
-      await tab.type(await find(tab, 'field', 'Full name'), 'Ada Hart');
-      await tab.choose(await find(tab, 'field', 'Identity document'), 'Passport');
+      const nameField = await find(tab, 'field', 'Full name');
+      const documentType = await find(tab, 'field', 'Identity document');
+      expect(await tab.evaluate(fieldLooks, documentType, nameField)).toEqual({
+        appearance: 'none',
+        height: 0,
+        background: 'the same',
+        corners: '0px',
+        chevron: true,
+      });
+      await tab.type(nameField, 'Ada Hart');
+      await tab.choose(documentType, 'Passport');
       await tab.type(await find(tab, 'field', 'Document number'), '123456789');
       await tap(tab, 'button', 'Date of birth');
       await tap(tab, 'button', 'Select');
