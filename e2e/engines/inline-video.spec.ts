@@ -23,17 +23,32 @@ test.afterEach(async ({ stack }) => {
   expect(problems).toEqual([]);
 });
 
+const inTheEnginesPlayer = () =>
+  tab.evaluate(() => {
+    const video = document.querySelector<HTMLVideoElement>('[role="dialog"] video');
+    return video !== null && document.fullscreenElement === video && video.currentTime > 0;
+  });
+
 /** Opens the welcome video, which the engine takes into its own full-screen player once it plays. */
 async function playInTheEnginesPlayer(url: string): Promise<void> {
   await tab.resize(375, 774);
   await tab.goto(url);
-  await tap(tab, 'button', 'Play video: Your journey starts here');
-  await until('the video in the engine’s full-screen player', () =>
-    tab.evaluate(() => {
-      const video = document.querySelector<HTMLVideoElement>('[role="dialog"] video');
-      return video !== null && document.fullscreenElement === video && video.currentTime > 0;
-    }),
-  );
+  // WebKitGTK on a display without a window manager now and then drops out of its full screen
+  // at once by itself; the video then goes on inline, under the module's controls. Only a video
+  // that stays in the engine's player (a second, a few of its time updates) makes the case.
+  for (let attempt = 1; attempt <= 3; attempt += 1) {
+    await tap(tab, 'button', 'Play video: Your journey starts here');
+    await until('the video in the engine’s full-screen player', inTheEnginesPlayer);
+    let steady = true;
+    for (let look = 0; look < 5 && steady; look += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      steady = await inTheEnginesPlayer();
+    }
+    if (steady) break;
+    if (attempt === 3) throw new Error('The engine never kept the video in its own player');
+    const playerOpen = await tab.evaluate(() => document.querySelector('[role="dialog"] video'));
+    if (playerOpen) await tap(tab, 'button', 'Close video');
+  }
   expect(
     await tab.evaluate(() =>
       document.querySelector('[role="dialog"] video')!.hasAttribute('playsinline'),

@@ -69,6 +69,16 @@ describe('the engine’s own full-screen player', () => {
     expect(onLeft).toHaveBeenCalledTimes(1);
   });
 
+  it('notices the player from the video’s own events when the engine told of it before showing it', () => {
+    const video = webKitVideo();
+    const { onLeft } = watch(video);
+    video.webkitDisplayingFullscreen = true;
+    video.dispatchEvent(new Event('timeupdate'));
+    video.dispatchEvent(new Event('ended'));
+    expect(video.webkitExitFullscreen).toHaveBeenCalledTimes(1);
+    expect(onLeft).toHaveBeenCalledTimes(1);
+  });
+
   it('is left when the module’s player goes away while the engine still shows the video', () => {
     const video = webKitVideo();
     const { onLeft, unmount } = watch(video);

@@ -10,6 +10,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 /** The prefixed members WebKit gives a video shown by its own full-screen player. */
 interface WebKitVideo extends HTMLVideoElement {
   readonly webkitDisplayingFullscreen?: boolean;
+  readonly webkitPresentationMode?: string;
   webkitExitFullscreen?: () => void;
 }
 
@@ -52,36 +53,43 @@ export function useEngineFullScreenExit(
     const video = videoRef.current;
     if (!video) return;
     let shown = false;
-    const enter = () => {
-      shown = true;
-    };
     const left = () => {
       if (!shown) return;
       shown = false;
       latestOnLeft.current();
     };
-    const onFullScreenChange = () => {
-      if (inEngineFullScreen(video)) enter();
+    // The engine's events of entering its player may come before it reports the video as shown,
+    // so the player's state is looked at again whenever the video or the full screen changes.
+    const update = () => {
+      if (inEngineFullScreen(video)) shown = true;
       else left();
     };
+    const begin = () => {
+      shown = true;
+    };
     const onEnded = () => {
-      if (!shown) return;
+      if (!shown && !inEngineFullScreen(video)) return;
+      shown = true;
       leaveEngineFullScreen(video);
       left();
     };
-    video.addEventListener('webkitbeginfullscreen', enter);
-    video.addEventListener('webkitendfullscreen', left);
-    video.addEventListener('ended', onEnded);
-    document.addEventListener('fullscreenchange', onFullScreenChange);
-    document.addEventListener('webkitfullscreenchange', onFullScreenChange);
+    const videoEvents: [string, () => void][] = [
+      ['webkitbeginfullscreen', begin],
+      ['webkitendfullscreen', left],
+      ['webkitpresentationmodechanged', update],
+      ['play', update],
+      ['timeupdate', update],
+      ['pause', update],
+      ['ended', onEnded],
+    ];
+    const documentEvents = ['fullscreenchange', 'webkitfullscreenchange'];
+    for (const [name, listener] of videoEvents) video.addEventListener(name, listener);
+    for (const name of documentEvents) document.addEventListener(name, update);
     return () => {
-      video.removeEventListener('webkitbeginfullscreen', enter);
-      video.removeEventListener('webkitendfullscreen', left);
-      video.removeEventListener('ended', onEnded);
-      document.removeEventListener('fullscreenchange', onFullScreenChange);
-      document.removeEventListener('webkitfullscreenchange', onFullScreenChange);
+      for (const [name, listener] of videoEvents) video.removeEventListener(name, listener);
+      for (const name of documentEvents) document.removeEventListener(name, update);
       // A player closed while the engine still shows its video leaves nothing on the glass.
-      if (shown) leaveEngineFullScreen(video);
+      if (shown || inEngineFullScreen(video)) leaveEngineFullScreen(video);
     };
   }, [videoRef]);
 }
