@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
 import { entryOutOfRunTimePreloads } from './scripts/build/entry-preload';
+import { BUILD_TARGET } from './scripts/engine-support/supported-engines';
 import { firstRoundPreloads } from './scripts/build/first-round-preloads';
 import { precompressedFiles } from './scripts/build/precompressed-files';
 
@@ -33,6 +34,8 @@ export default defineConfig({
   resolve: { alias: reactOnPreact },
   build: {
     outDir: 'dist',
+    // The oldest supported web views (README); `npm run check:engines` holds the output to them.
+    target: BUILD_TARGET,
     // Maps are written for error reports but never referenced from the files that are served.
     sourcemap: 'hidden',
     modulePreload: { resolveDependencies: entryPreloads.resolveDependencies },

@@ -84,6 +84,11 @@ if (unit) {
 
 const buildOk = await run('build', 'npx', ['vite', 'build']);
 countCheck(buildOk);
+if (buildOk) {
+  countCheck(
+    await run('engine support of the build', 'npx', ['tsx', 'scripts/engine-support/cli.ts']),
+  );
+}
 
 async function runBrowserTests(label, configArgs, report) {
   const ok = await run(
