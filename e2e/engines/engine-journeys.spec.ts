@@ -7,7 +7,7 @@ import { notFirstRunKey } from '../../src/app/preferences/app-preferences';
 import { expect, test } from '../stack-fixture';
 import { resetService, simulatorUser } from '../support/journey-helpers';
 import { ENGINES, openTab, type EngineTab } from './engine-tab';
-import { find, serviceErrors, tap, until } from './engine-steps';
+import { closeAndCollect, find, tap, until } from './engine-steps';
 
 test.beforeEach(({ stack }) => {
   resetService(stack);
@@ -64,8 +64,7 @@ for (const engine of ENGINES) {
     });
 
     test.afterEach(async ({ stack }) => {
-      const problems = [...(await tab.problems()), ...serviceErrors(stack, started)];
-      await tab.close();
+      const problems = await closeAndCollect(tab, stack, started);
       expect(problems, `what went wrong in ${engine}`).toEqual([]);
     });
 

@@ -48,6 +48,19 @@ export async function tap(tab: EngineTab, kind: TargetKind, name: string): Promi
   await tab.click(target);
 }
 
+/** Closes the tab and gives what went wrong in the browser and at the service since `since`. */
+export async function closeAndCollect(
+  tab: EngineTab,
+  stack: RunningStack,
+  since: Date,
+): Promise<string[]> {
+  try {
+    return [...(await tab.problems()), ...serviceErrors(stack, since)];
+  } finally {
+    await tab.close();
+  }
+}
+
 /** Whether the service answered any request of the journey with an error. */
 export function serviceErrors(stack: RunningStack, since: Date): string[] {
   return stack.requestLog.entries

@@ -4,7 +4,7 @@
 import { expect, test } from '../stack-fixture';
 import { resetService } from '../support/journey-helpers';
 import { openTab, type EngineTab } from './engine-tab';
-import { find, serviceErrors, tap, until } from './engine-steps';
+import { closeAndCollect, find, tap, until } from './engine-steps';
 
 test.beforeEach(({ stack }) => {
   resetService(stack);
@@ -18,9 +18,7 @@ test.beforeEach(async () => {
   tab = await openTab('webkit', { webkitArgs: ['--media-playback-allows-inline=false'] });
 });
 test.afterEach(async ({ stack }) => {
-  const problems = [...(await tab.problems()), ...serviceErrors(stack, started)];
-  await tab.close();
-  expect(problems).toEqual([]);
+  expect(await closeAndCollect(tab, stack, started)).toEqual([]);
 });
 
 const inTheEnginesPlayer = () =>

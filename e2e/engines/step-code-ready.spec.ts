@@ -4,7 +4,7 @@ import { notFirstRunKey } from '../../src/app/preferences/app-preferences';
 import { expect, test } from '../stack-fixture';
 import { resetService } from '../support/journey-helpers';
 import { openTab, type EngineTab } from './engine-tab';
-import { find, serviceErrors, tap, until } from './engine-steps';
+import { closeAndCollect, find, tap, until } from './engine-steps';
 
 test.beforeEach(({ stack }) => resetService(stack));
 
@@ -15,9 +15,7 @@ test.beforeEach(async () => {
   tab = await openTab('webkit');
 });
 test.afterEach(async ({ stack }) => {
-  const problems = [...(await tab.problems()), ...serviceErrors(stack, started)];
-  await tab.close();
-  expect(problems).toEqual([]);
+  expect(await closeAndCollect(tab, stack, started)).toEqual([]);
 });
 
 test('the step screens’ code is fetched while the checklist is idle, before any card is tapped', async ({
