@@ -34,7 +34,7 @@ export function readCollectedProblems(): string[] {
 }
 
 /** What the journeys look for: a control or a heading by its accessible name. */
-export type TargetKind = 'button' | 'heading' | 'field' | 'group' | 'any';
+export type TargetKind = 'button' | 'heading' | 'field' | 'group';
 
 /**
  * Finds the first shown, reachable element of the kind whose accessible name starts with `name`,
@@ -46,7 +46,6 @@ export function markTarget(kind: TargetKind, name: string): string | null {
     heading: 'h1, h2, h3, h4, h5, h6, [role="heading"]',
     field: 'input, select, textarea',
     group: '[role="group"], [role="region"], [role="dialog"], dialog, section',
-    any: '*',
   };
   const squash = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, ' ').trim();
   const nameOf = (element: Element): string => {

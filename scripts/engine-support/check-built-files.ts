@@ -228,7 +228,7 @@ export function checkFile(file: string, text: string, engines: EngineVersions): 
 }
 
 /** The scripts and style sheets of a built module, relative to its folder. */
-export function builtFiles(dir: string): string[] {
+function builtFiles(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((file) => /\.(?:m?js|css)$/.test(file))
     .sort();

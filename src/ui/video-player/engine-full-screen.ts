@@ -20,14 +20,14 @@ function fullScreenElement(): Element | null {
 }
 
 /** Whether the engine shows this video in its own full-screen player. */
-export function inEngineFullScreen(video: HTMLVideoElement): boolean {
+function inEngineFullScreen(video: HTMLVideoElement): boolean {
   return (
     fullScreenElement() === video || (video as WebKitVideo).webkitDisplayingFullscreen === true
   );
 }
 
 /** Leaves the engine's full-screen player, whichever way the engine entered it. */
-export function leaveEngineFullScreen(video: HTMLVideoElement): void {
+function leaveEngineFullScreen(video: HTMLVideoElement): void {
   if (fullScreenElement() === video) {
     void document.exitFullscreen?.().catch(() => undefined);
   } else if ((video as WebKitVideo).webkitDisplayingFullscreen) {
