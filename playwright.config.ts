@@ -21,8 +21,9 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  // The fault matrix has a configuration of its own: playwright.faults.config.ts.
-  testIgnore: '**/e2e/faults/**',
+  // The fault matrix and the engine journeys have configurations of their own:
+  // playwright.faults.config.ts and playwright.engines.config.ts.
+  testIgnore: ['**/e2e/faults/**', '**/e2e/engines/**'],
   outputDir: 'test-results',
   timeout: 30_000,
   expect: { timeout: 10_000 },

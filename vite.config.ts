@@ -1,6 +1,8 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
 import { chunkImportHook } from './scripts/build/chunk-import-hook';
+import { entryOutOfRunTimePreloads } from './scripts/build/entry-preload';
+import { BUILD_TARGET } from './scripts/engine-support/supported-engines';
 import { firstRoundPreloads } from './scripts/build/first-round-preloads';
 import { precompressedFiles } from './scripts/build/precompressed-files';
 
@@ -14,6 +16,8 @@ const reactOnPreact = {
   'react/jsx-dev-runtime': 'preact/jsx-dev-runtime',
 };
 
+const entryPreloads = entryOutOfRunTimePreloads();
+
 export default defineConfig({
   plugins: [
     preact({ reactAliasesEnabled: false, devToolsEnabled: false, prefreshEnabled: false }),
@@ -26,13 +30,17 @@ export default defineConfig({
     }),
     chunkImportHook(),
     precompressedFiles(),
+    entryPreloads.plugin,
   ],
   base: './',
   resolve: { alias: reactOnPreact },
   build: {
     outDir: 'dist',
+    // The oldest supported web views (README); `npm run check:engines` holds the output to them.
+    target: BUILD_TARGET,
     // Maps are written for error reports but never referenced from the files that are served.
     sourcemap: 'hidden',
+    modulePreload: { resolveDependencies: entryPreloads.resolveDependencies },
   },
   test: {
     // Library code that imports React is run through the same aliases (its ES module build).

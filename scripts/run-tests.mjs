@@ -85,6 +85,11 @@ if (unit) {
 // The module and the content studio's page, as `npm run build` makes them.
 const buildOk = await run('build', 'npm', ['run', 'build']);
 countCheck(buildOk);
+if (buildOk) {
+  countCheck(
+    await run('engine support of the build', 'npx', ['tsx', 'scripts/engine-support/cli.ts']),
+  );
+}
 
 async function runBrowserTests(label, configArgs, report) {
   const ok = await run(
@@ -107,6 +112,14 @@ async function runBrowserTests(label, configArgs, report) {
 
 if (buildOk && existsSync('e2e') && existsSync('playwright.config.ts')) {
   await runBrowserTests('browser journeys', [], playwrightReport);
+  if (existsSync('playwright.engines.config.ts')) {
+    const enginesReport = path.join(reports, 'playwright-engines.json');
+    await runBrowserTests(
+      'engine journeys',
+      ['--config', 'playwright.engines.config.ts'],
+      enginesReport,
+    );
+  }
   if (existsSync('playwright.faults.config.ts')) {
     const faultsReport = path.join(reports, 'playwright-faults.json');
     await runBrowserTests(

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefetchListedFiles } from './idle-prefetch';
 
 function page(meta?: string): Document {
@@ -13,6 +13,13 @@ function page(meta?: string): Document {
 }
 
 describe('prefetchListedFiles', () => {
+  // jsdom's links fetch nothing; the browsers these cases stand for do fetch prefetch links.
+  let supports: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    supports = vi.spyOn(DOMTokenList.prototype, 'supports').mockReturnValue(true);
+  });
+  afterEach(() => supports.mockRestore());
+
   it('adds one prefetch link per listed file, as a script or a style', () => {
     const doc = page('./assets/a.css ./assets/a.js  ./assets/b.js');
     expect(prefetchListedFiles(doc)).toBe(true);
@@ -44,9 +51,11 @@ describe('prefetchListedFiles', () => {
   });
 
   it.each([
-    ['no list', undefined],
-    ['an empty list', '  '],
-  ])('says so when the page has %s, and adds nothing', (_case, meta) => {
+    ['the page has no list', undefined, true],
+    ['the page has an empty list', '  ', true],
+    ['the browser ignores prefetch links', './assets/a.css ./assets/a.js', false],
+  ])('says so when %s, and adds nothing', (_case, meta, prefetches) => {
+    supports.mockImplementation((token: string) => prefetches && token === 'prefetch');
     const doc = page(meta);
     expect(prefetchListedFiles(doc)).toBe(false);
     expect(doc.head.querySelectorAll('link')).toHaveLength(0);

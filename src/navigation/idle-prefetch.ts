@@ -23,17 +23,27 @@ export function whenIdle(task: () => void, fallbackMs: number): () => void {
 const inIdleTime: IdleScheduler = (slice) => void whenIdle(slice, 50);
 
 /**
+ * Whether the browser fetches `rel="prefetch"` links. Some engines (WebKit's, the phones' web views
+ * among them) ignore them without a word: there the links would fetch nothing.
+ */
+function fetchesPrefetchLinks(doc: Document): boolean {
+  const relList = doc.createElement('link').relList;
+  return typeof relList?.supports === 'function' && relList.supports('prefetch');
+}
+
+/**
  * Puts the files the page lists (the step screens' chunks and styles) into the browser's cache
  * without running them, so a step opens without a network wait while the checklist stays smooth.
  * The links are added a few at a time, in idle slices one after the other. Returns false when the
- * page lists none (the development server), so the caller can load the screens another way.
+ * page lists none (the development server) or the browser ignores prefetch links, so the caller
+ * can load the screens another way.
  */
 export function prefetchListedFiles(
   doc: Document = document,
   nextSlice: IdleScheduler = inIdleTime,
 ): boolean {
   const listed = doc.querySelector<HTMLMetaElement>(`meta[name="${metaName}"]`)?.content.trim();
-  if (!listed) return false;
+  if (!listed || !fetchesPrefetchLinks(doc)) return false;
   const files = listed.split(/\s+/);
   const addFrom = (first: number) => {
     for (const href of files.slice(first, first + LINKS_PER_SLICE)) {

@@ -17,6 +17,7 @@ import { AssetGenImage, SvgGenImage } from '../theme/asset-image';
 import { Assets, ResourcesManager } from '../theme/assets';
 import { TextType } from '../theme/text-type';
 import { ControlsHideTimer } from './controls-hide-timer';
+import { useEngineFullScreenExit } from './engine-full-screen';
 import { initialMuteState, toggleMute } from './mute-toggle';
 import styles from './video-player-overlay.module.css';
 import {
@@ -128,6 +129,8 @@ export function VideoPlayerOverlay({
     latestClose.current = close;
     latestResultChange.current = onResultChange;
   });
+  // Where the engine plays the video in its own full-screen player, leaving that player closes.
+  useEngineFullScreenExit(videoRef, () => latestClose.current());
 
   const showControls = () => {
     setControlsVisible(true);
