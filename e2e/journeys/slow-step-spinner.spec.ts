@@ -44,7 +44,7 @@ function spinnerAndGradient(page: Page) {
 
 for (const { brand, url, card } of [
   { brand: 'Orvane', url: 'orvaneUrl', card: /^What Orvane offers you/ },
-  { brand: 'Selvo', url: 'selvoUrl', card: /^Orvane size neler sunar/ },
+  { brand: 'Selvo', url: 'selvoUrl', card: /^Selvo size neler sunar/ },
 ] as const) {
   test(`the spinner of a slow step stands out from the ${brand} gradient under it`, async ({
     page,

@@ -38,7 +38,6 @@ let current: StudioDocument | undefined;
 let savedText = '';
 let checkTimer: ReturnType<typeof setTimeout> | undefined;
 let checks = 0;
-let lastCheck: DocumentCheck | undefined;
 
 const editor = new DocumentEditor(
   byId('editor'),
@@ -171,7 +170,6 @@ async function runCheck(): Promise<void> {
     return;
   }
   if (number !== checks || document !== current) return;
-  lastCheck = check;
   showCheck(check);
   if (hasErrors(check)) {
     if (previews.count > 0)
@@ -209,7 +207,6 @@ async function open(id: string): Promise<void> {
   const answer = await studioApi.read(found.id);
   current = found;
   savedText = answer.text;
-  lastCheck = undefined;
   title.textContent = found.id;
   endpointLine.textContent = `Answers ${found.endpoint}`;
   const draft = drafts.get(found.id);
