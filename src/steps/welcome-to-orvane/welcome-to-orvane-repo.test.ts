@@ -10,7 +10,6 @@ import {
   WelcomeToOrvaneBloc,
 } from './welcome-to-orvane-bloc';
 import { WelcomeToOrvaneRepo } from './welcome-to-orvane-repo';
-import { FirstStartIntroduction } from './first-start-introduction';
 
 const kit = serviceForTests();
 
@@ -78,64 +77,5 @@ describe('WelcomeToOrvaneRepo against the reference service', () => {
     const state = bloc.state;
     if (state.kind !== 'loaded') throw new Error(`unexpected ${state.kind}`);
     expect(state.model.body[0]!.status.status).toBe(Status.done);
-  });
-});
-
-describe('the first start’s introduction, asked for ahead', () => {
-  /** The welcome repository over a data source that counts its introduction fetches. */
-  async function counted() {
-    const onboarding = await loopbackOnboarding(kit());
-    const source = new WelcomeToOrvaneDataSource(onboarding.api);
-    const fetched: string[] = [];
-    const answers: Promise<unknown>[] = [];
-    const counting = Object.assign(Object.create(source) as WelcomeToOrvaneDataSource, {
-      getWelcomeDataInitial: () => {
-        fetched.push('introduction');
-        const answer = source.getWelcomeDataInitial();
-        answers.push(answer);
-        return answer;
-      },
-    });
-    const introduction = new FirstStartIntroduction(counting);
-    const repo = new WelcomeToOrvaneRepo(counting, onboarding.store, introduction);
-    return { repo, introduction, fetched, answers };
-  }
-
-  it('is fetched once, and the screen’s first load takes it; a later load fetches afresh', async () => {
-    const { repo, introduction, fetched } = await counted();
-    introduction.begin();
-    introduction.begin();
-    expect(fetched).toEqual(['introduction']);
-
-    const first = await repo.getWelcomeData(false);
-    expect(first.ok && first.value.header.pageTitle).toBe('Welcome to Orvane!');
-    expect(fetched).toEqual(['introduction']);
-
-    expect((await repo.getWelcomeData(false)).ok).toBe(true);
-    expect(fetched).toEqual(['introduction', 'introduction']);
-  });
-
-  it('is forgotten when it fails before the screen takes it, so the screen fetches afresh', async () => {
-    const { repo, introduction, fetched, answers } = await counted();
-    kit().service.control.injectFault({
-      endpoint: '/welcomeToOrvane',
-      count: 1,
-      fault: { kind: 'status', status: 503 },
-    });
-    introduction.begin();
-    await answers[0]!.catch(() => undefined);
-
-    const result = await repo.getWelcomeData(false);
-    expect(result.ok).toBe(true);
-    expect(fetched).toEqual(['introduction', 'introduction']);
-  });
-
-  it('leaves the short form (from the checklist) to its own document', async () => {
-    const { repo, introduction, fetched } = await counted();
-    introduction.begin();
-    const short = await repo.getWelcomeData(true);
-    expect(short.ok && short.value.header.pageTitle).toBe('Your welcome video');
-    expect(introduction.take()).toBeDefined();
-    expect(fetched).toEqual(['introduction']);
   });
 });

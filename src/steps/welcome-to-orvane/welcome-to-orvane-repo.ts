@@ -4,7 +4,6 @@ import { repositoryCall } from '../../data/store/repository-call';
 import type { WelcomeToOrvaneDataSource } from '../../data/sources/welcome-to-orvane-data-source';
 import { errorText } from '../../kernel/result/failures';
 import { getLogger } from '../../kernel/logging/logger';
-import type { FirstStartIntroduction } from './first-start-introduction';
 import {
   welcomeFromDetails,
   welcomeFromIntroduction,
@@ -18,19 +17,15 @@ export class WelcomeToOrvaneRepo {
   constructor(
     private readonly _dataSource: WelcomeToOrvaneDataSource,
     private readonly _store: OnboardingRepository,
-    private readonly _firstStart?: Pick<FirstStartIntroduction, 'take'>,
   ) {}
 
-  /**
-   * The full form's introduction on a first start (taking the answer the journey asked for ahead,
-   * when it did), the checklist's welcome page otherwise.
-   */
+  /** The full form's introduction on a first start, the checklist's welcome page otherwise. */
   getWelcomeData(shortScreen: boolean) {
     return repositoryCall(async () =>
       welcomeFromIntroduction(
         await (shortScreen
           ? this._dataSource.getWelcomeData()
-          : (this._firstStart?.take() ?? this._dataSource.getWelcomeDataInitial())),
+          : this._dataSource.getWelcomeDataInitial()),
       ),
     );
   }

@@ -1,10 +1,10 @@
 import { AppPreferences } from '../../app/preferences/app-preferences';
+import { OnboardingApi } from '../../backend/onboarding-api';
 import { OnboardingRepository } from '../../data/store/onboarding-repository';
 import { WelcomeToOrvaneDataSource } from '../../data/sources/welcome-to-orvane-data-source';
 import { WelcomeToOrvaneRoute } from '../../navigation/app-routes';
 import { pageTitleOf } from '../../navigation/route-query';
 import { defineStep, lazyStepScreen, stepRoute } from '../../navigation/step-kit/step-definition';
-import { FirstStartIntroduction } from './first-start-introduction';
 import { WelcomeToOrvaneBloc } from './welcome-to-orvane-bloc';
 import { WelcomeToOrvaneRepo } from './welcome-to-orvane-repo';
 
@@ -18,10 +18,10 @@ export const welcomeToOrvaneStep = defineStep({
       fromQuery: (q) => new WelcomeToOrvaneRoute({ pageTitle: pageTitleOf(q), shortScreen: true }),
       screen: lazyStepScreen<'WelcomeToOrvaneRoute'>(
         () => import('./welcome-to-orvane-screen').then((m) => m.WelcomeToOrvaneScreen),
-        // The full form opens a first start: its document can travel beside the first checklist.
-        (args, registry) => {
-          if (!args.shortScreen) registry.get(FirstStartIntroduction).begin();
-        },
+        (args, registry) =>
+          registry
+            .get(OnboardingApi)
+            .prefetch(args.shortScreen ? 'welcomeToOrvaneStep' : 'welcome'),
       ),
     }),
   ],
@@ -33,21 +33,7 @@ export const welcomeToOrvaneStep = defineStep({
         r.registerFactory(
           WelcomeToOrvaneRepo,
           () =>
-            new WelcomeToOrvaneRepo(
-              r.get(WelcomeToOrvaneDataSource),
-              r.get(OnboardingRepository),
-              r.get(FirstStartIntroduction),
-            ),
-        ),
-    },
-    {
-      // Beside the repository that takes its answer; not one of the fixed sequence's own entries.
-      position: 24.5,
-      name: 'FirstStartIntroduction',
-      register: ({ registry: r }) =>
-        r.registerLazySingleton(
-          FirstStartIntroduction,
-          () => new FirstStartIntroduction(r.get(WelcomeToOrvaneDataSource)),
+            new WelcomeToOrvaneRepo(r.get(WelcomeToOrvaneDataSource), r.get(OnboardingRepository)),
         ),
     },
     {
