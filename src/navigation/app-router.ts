@@ -87,10 +87,14 @@ export class AppRouter {
     return this._stack.length > 1;
   }
 
-  /** Puts `route` on top, even if the same route is already on the stack; completes when it is popped. */
+  /**
+   * Puts `route` on top, even if the same route is already on the stack; completes when it is
+   * popped. A new screen is drawn for it, so what it fetches first is started at once.
+   */
   push<T = unknown>(route: StackRoute): Promise<T | undefined> {
     const problem = this._checkOpenable(route);
     if (problem) return Promise.reject(problem);
+    if (route instanceof AppRoute) this.prepareScreen(route);
     return new Promise<T | undefined>((resolve) => {
       this._set([...this._stack, this._entry(route, resolve as (r: unknown) => void)]);
     });
