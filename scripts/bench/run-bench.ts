@@ -4,6 +4,7 @@
 // the welcome's title, a returning start to the checklist's title, and on the checklist a tap on
 // every step's card to the step's title. Prints the first route's JavaScript, the times, their
 // network floors, the taps' handling, long tasks and the JS heap.
+// `npm run bench` measures dist/; `npx tsx scripts/bench/run-bench.ts <built-folder>` another build.
 import { chromium } from '@playwright/test';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -92,9 +93,14 @@ interface Runs {
 }
 
 async function main(): Promise<void> {
-  buildIfNeeded(PROJECT_DIR, DEFAULT_DIST_DIR);
+  const distDir = process.argv[2] ? path.resolve(process.argv[2]) : DEFAULT_DIST_DIR;
+  if (distDir === DEFAULT_DIST_DIR) buildIfNeeded(PROJECT_DIR, DEFAULT_DIST_DIR);
   const plainFolder = mkdtempSync(path.join(tmpdir(), 'plain-start-'));
-  const stack = await startStack({ ports: EPHEMERAL_PORTS, settings: generateServiceSettings() });
+  const stack = await startStack({
+    ports: EPHEMERAL_PORTS,
+    settings: generateServiceSettings(),
+    moduleDistDir: distDir,
+  });
   const plainStack = await startPlainPageStack(plainFolder);
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
@@ -145,7 +151,7 @@ async function main(): Promise<void> {
           `slowest tap ${worstTap.id} ${ms(worstTap.titleAfterMs)}`,
       );
     }
-    report(runs, stack.orvaneUrl);
+    report(runs, stack.orvaneUrl, distDir);
   } finally {
     await browser.close();
     await plainStack.close();
@@ -215,10 +221,10 @@ function describeTaps(taps: readonly TapMeasurement[]): string[] {
   ];
 }
 
-function report(runs: Runs, moduleUrl: string): void {
-  const files = firstRouteFiles(DEFAULT_DIST_DIR);
+function report(runs: Runs, moduleUrl: string, distDir: string): void {
+  const files = firstRouteFiles(distDir);
   const scripts = files.scripts;
-  const sizeOf = (file: string) => compressedSizes(path.join(DEFAULT_DIST_DIR, file));
+  const sizeOf = (file: string) => compressedSizes(path.join(distDir, file));
   const sizes: CompressedSizes = sumSizes(scripts.map(sizeOf));
   const firstRoute = [...files.scripts, ...files.styles];
   const lines = [
