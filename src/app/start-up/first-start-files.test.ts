@@ -31,7 +31,7 @@ describe('requestFirstStartFiles', () => {
     ['no flag stored', undefined],
     ['a flag that is not true', 'false'],
   ])(
-    'with %s, preloads the listed scripts and styles as their loader asks for them',
+    'with %s, preloads the listed scripts and styles as their loader asks for them, behind the sign-in',
     (_c, flag) => {
       const doc = page('./assets/w.css ./assets/w.js ./assets/v.js');
       expect(requestFirstStartFiles(doc, storage(flag))).toBe(true);

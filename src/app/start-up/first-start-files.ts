@@ -18,7 +18,8 @@ function storedFlag(storage: () => FlagStorage): string | null | undefined {
  * On a device that has never run the module (no first-run flag stored yet), asks for the files of
  * the screen a first start opens with while the page's first round is still on its way, instead of
  * once the journey has been decided; they are preloaded, not run, in the modes their loader asks
- * in. A returning start adds nothing. Returns whether it asked.
+ * in, and at low priority, behind the sign-in. A returning start adds nothing. Returns whether it
+ * asked.
  */
 export function requestFirstStartFiles(
   doc: Document = document,
@@ -38,6 +39,8 @@ export function requestFirstStartFiles(
     }
     link.href = href;
     link.crossOrigin = '';
+    // Needed only once the journey is decided: the sign-in's requests go first.
+    link.setAttribute('fetchpriority', 'low');
     doc.head.append(link);
   }
   return true;
