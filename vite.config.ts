@@ -27,6 +27,7 @@ export default defineConfig({
         'src/app/start-up/mount-module.tsx',
         'src/journey/checklist-home/on-boarding-home-screen.tsx',
       ],
+      firstStartChunks: ['src/steps/welcome-to-orvane/welcome-to-orvane-screen.tsx'],
     }),
     chunkImportHook(),
     precompressedFiles(),

@@ -1,7 +1,7 @@
 // How the stand-alone start loads: the page's first round of requests already holds the settings
 // file and the checklist's code, the settings are fetched only once, and the module's files come
 // compressed and cached for good.
-import type { Request, Response } from '@playwright/test';
+import type { Page, Request, Response } from '@playwright/test';
 import { SMALLEST_COMPRESSED } from '../scripts/build/precompressed-files';
 import { expect, test } from './stack-fixture';
 import { openStandalone, resetService } from './support/journey-helpers';
@@ -123,5 +123,63 @@ test.describe('the start while it waits for the sign-in', () => {
         `brand-face files fetched before the checklist: ${facesBefore.join(', ')}, ` +
         `checklist pictures fetched ${pictures.length}`,
     );
+  });
+});
+
+test.describe('the welcome of a first start', () => {
+  const WELCOME_CHUNK = /\/assets\/welcome-to-orvane-screen-[\w-]+\.js$/;
+  const WELCOME_DOCUMENT = /-[a-z]{2}\/welcomeToOrvane$/;
+
+  /** The page's requests in the order they were sent, as paths, with the answers' arrivals. */
+  function recordTraffic(page: Page) {
+    const events: string[] = [];
+    page.on('request', (request) => events.push(`sent ${new URL(request.url()).pathname}`));
+    page.on('requestfinished', (request) =>
+      events.push(`answered ${new URL(request.url()).pathname}`),
+    );
+    const first = (pattern: RegExp, kind = 'sent') =>
+      events.findIndex(
+        (event) => event.startsWith(`${kind} `) && pattern.test(event.slice(kind.length + 1)),
+      );
+    return { events, first };
+  }
+
+  test('asks for its code with the first round and its document beside the checklist', async ({
+    page,
+    stack,
+  }) => {
+    resetService(stack);
+    const traffic = recordTraffic(page);
+
+    await openStandalone(page, stack.orvaneUrl, { returning: false });
+    await expect(page.getByRole('heading', { name: 'Welcome to Orvane!' })).toBeVisible();
+
+    const login = traffic.first(/\/ags\/login$/);
+    const checklistAnswered = traffic.first(/\/checklist$/, 'answered');
+    // The entry asked for the welcome's code before it even signed in, not once the journey was
+    // decided; its document went out before the first checklist had come back.
+    expect(traffic.first(WELCOME_CHUNK)).toBeGreaterThan(-1);
+    expect(traffic.first(WELCOME_CHUNK)).toBeLessThan(login);
+    expect(traffic.first(WELCOME_DOCUMENT)).toBeGreaterThan(
+      traffic.first(/\/auth\/jwt$/, 'answered'),
+    );
+    expect(traffic.first(WELCOME_DOCUMENT)).toBeLessThan(checklistAnswered);
+    expect(
+      traffic.events.filter((event) => WELCOME_DOCUMENT.test(event) && event.startsWith('sent')),
+    ).toHaveLength(1);
+  });
+
+  test('costs a returning start nothing before its checklist is up', async ({ page, stack }) => {
+    resetService(stack);
+    const traffic = recordTraffic(page);
+
+    await openStandalone(page, stack.orvaneUrl);
+    await expect(page.getByRole('heading', { name: 'Your first steps with Orvane' })).toBeVisible();
+
+    const checklistAnswered = traffic.first(/\/checklist$/, 'answered');
+    expect(checklistAnswered).toBeGreaterThan(-1);
+    const welcomeCode = traffic.first(WELCOME_CHUNK);
+    expect(welcomeCode === -1 || welcomeCode > checklistAnswered).toBe(true);
+    expect(traffic.first(WELCOME_DOCUMENT)).toBe(-1);
   });
 });

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { generateServiceSettings } from '../../server/service';
 import { DEFAULT_DIST_DIR, EPHEMERAL_PORTS, startStack } from '../../server/start';
 import { measureStart } from './measure-start';
+import { moduleScreenTitles } from './screen-titles';
 
 const median = (values: readonly number[]): number =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -27,11 +28,13 @@ async function main(): Promise<void> {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-quic'],
   });
   try {
+    const { checklist } = await moduleScreenTitles(stacks[0]!.orvaneUrl);
+    const returning = { firstStart: false, title: checklist };
     const shown: [number[], number[]] = [[], []];
     for (let round = 1; round <= rounds; round += 1) {
       for (const [index, stack] of stacks.entries()) {
         stack.control.resetProgress(stack.control.standaloneUserId);
-        shown[index]!.push((await measureStart(browser, stack.orvaneUrl)).shownAfterMs);
+        shown[index]!.push((await measureStart(browser, stack.orvaneUrl, returning)).shownAfterMs);
       }
       console.log(
         `round ${round}: A ${shown[0].at(-1)!.toFixed(0)} ms, B ${shown[1].at(-1)!.toFixed(0)} ms`,

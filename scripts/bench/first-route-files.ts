@@ -1,10 +1,13 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { firstStartFilesMetaName } from '../build/first-round-preloads';
 
 /** The module's files the page itself asks for: its scripts and module preloads, its styles. */
 export interface FirstRouteFiles {
   scripts: string[];
   styles: string[];
+  /** The files the entry adds to the first round on a first start (the welcome's). */
+  firstStart: string[];
 }
 
 function attributesOf(tag: string): Record<string, string> {
@@ -38,5 +41,9 @@ export function firstRouteFiles(distDir: string): FirstRouteFiles {
       styles.push(inDist(attributes.href!));
     }
   }
-  return { scripts, styles };
+  const firstStartList = new RegExp(
+    `<meta name="${firstStartFilesMetaName}" content="([^"]*)"`,
+  ).exec(page)?.[1];
+  const firstStart = (firstStartList ?? '').split(/\s+/).filter(Boolean).map(inDist);
+  return { scripts, styles, firstStart };
 }

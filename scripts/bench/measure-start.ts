@@ -1,15 +1,19 @@
-import type { Browser, CDPSession } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { notFirstRunKey } from '../../src/app/preferences/app-preferences';
 import { phoneProfile } from './phone-profile';
-import { START_PROBE_SCRIPT, type StartProbeRecord } from './start-probe';
+import { titleProbeScript, type TitleProbeRecord, type WatchedTitle } from './title-probe';
 
 /** One request the page made: what it was and how many bytes came down for it. */
 export interface LoadedResource {
   url: string;
+  method: string;
   type: string;
   /** Wall-clock milliseconds at which the request was sent. */
   sentAt: number;
+  /** Bytes the link carried for it, headers included. */
   encodedBytes: number;
+  /** Served from the browser's caches, without a request on the link. */
+  fromCache: boolean;
 }
 
 /** A task of 50 ms or more: when it started (ms after the navigation's start) and how long it ran. */
@@ -19,9 +23,9 @@ export interface LongTask {
 }
 
 export interface StartMeasurement {
-  /** Milliseconds from the navigation's start to the checklist on screen. */
+  /** Milliseconds from the navigation's start to the screen's title on screen in its font. */
   shownAfterMs: number;
-  /** Wall-clock milliseconds of the checklist on screen. */
+  /** Wall-clock milliseconds of the title on screen. */
   shownAtWallMs: number;
   longTasksBefore: LongTask[];
   longTasksAfter: LongTask[];
@@ -29,7 +33,24 @@ export interface StartMeasurement {
   resources: LoadedResource[];
 }
 
-/** How long the page is watched after the checklist shows, for long tasks that follow the paint. */
+export interface StartOptions {
+  /** A first start: no first-run flag on the device yet. Otherwise a returning representative's. */
+  firstStart: boolean;
+  /** The title of the screen the start opens. */
+  title: WatchedTitle;
+  /** Runs once the start has been measured, on the same page (the card taps). */
+  then?: (started: StartedPage) => Promise<void>;
+}
+
+/** The page of a measured start, for what is measured after it. */
+export interface StartedPage {
+  page: Page;
+  /** Every request the page has made so far. */
+  resources(): LoadedResource[];
+  timeOrigin: number;
+}
+
+/** How long the page is watched after the title shows, for long tasks that follow the paint. */
 const WATCH_AFTER_SHOWN_MS = 4_000;
 
 /** Puts the page's link and CPU under the phone profile. */
@@ -49,10 +70,23 @@ function recordResources(session: CDPSession): Map<string, LoadedResource> {
   session.on('Network.requestWillBeSent', (event) => {
     resources.set(event.requestId, {
       url: event.request.url,
+      method: event.request.method,
       type: event.type ?? 'Other',
       sentAt: event.wallTime * 1000,
       encodedBytes: 0,
+      fromCache: false,
     });
+  });
+  const servedFromCache = (requestId: string) => {
+    const resource = resources.get(requestId);
+    if (resource) resource.fromCache = true;
+  };
+  session.on('Network.requestServedFromCache', (event) => servedFromCache(event.requestId));
+  session.on('Network.responseReceived', (event) => {
+    const { response } = event;
+    if (response.fromDiskCache || response.fromPrefetchCache || response.fromServiceWorker) {
+      servedFromCache(event.requestId);
+    }
   });
   session.on('Network.loadingFinished', (event) => {
     const resource = resources.get(event.requestId);
@@ -61,37 +95,51 @@ function recordResources(session: CDPSession): Map<string, LoadedResource> {
   return resources;
 }
 
+/** Waits until the probe has seen `title` on screen; returns when, in ms after the navigation. */
+export async function titleShown(page: Page, title: WatchedTitle): Promise<number> {
+  // Polled now and then rather than every frame, so that watching costs the page next to nothing.
+  await page.waitForFunction(
+    (text) => window.__titleProbe.record.shownAt[text] !== undefined,
+    title.text,
+    { polling: 250, timeout: 60_000 },
+  );
+  return page.evaluate((text) => window.__titleProbe.record.shownAt[text]!, title.text);
+}
+
 /**
- * Opens `url` in a fresh context (cold cache, a returning representative's device) under the phone
- * profile and waits until the checklist is on screen and the page has been watched a while longer.
+ * Opens `url` in a fresh context (cold cache) under the phone profile and waits until the title of
+ * the screen the start opens is on screen in its font and the page has been watched a while
+ * longer.
  */
-export async function measureStart(browser: Browser, url: string): Promise<StartMeasurement> {
+export async function measureStart(
+  browser: Browser,
+  url: string,
+  options: StartOptions,
+): Promise<StartMeasurement> {
   const context = await browser.newContext({ viewport: phoneProfile.viewport });
   try {
     const page = await context.newPage();
-    await page.addInitScript({
-      content: `localStorage.setItem(${JSON.stringify(notFirstRunKey)}, 'true');`,
-    });
-    await page.addInitScript({ content: START_PROBE_SCRIPT });
+    if (!options.firstStart) {
+      await page.addInitScript({
+        content: `localStorage.setItem(${JSON.stringify(notFirstRunKey)}, 'true');`,
+      });
+    }
+    await page.addInitScript({ content: titleProbeScript([options.title]) });
     const session = await context.newCDPSession(page);
     await throttle(session);
     const resources = recordResources(session);
 
     await page.goto(url, { waitUntil: 'commit' });
-    // Polled now and then rather than every frame, so that watching costs the page next to nothing.
-    await page.waitForFunction(() => window.__startProbe.checklistShownAt !== null, undefined, {
-      polling: 250,
-      timeout: 60_000,
-    });
+    const shownAfterMs = await titleShown(page, options.title);
     await page.waitForTimeout(WATCH_AFTER_SHOWN_MS);
     const { record, timeOrigin } = await page.evaluate(() => ({
-      record: window.__startProbe as StartProbeRecord,
+      record: window.__titleProbe.record as TitleProbeRecord,
       timeOrigin: performance.timeOrigin,
     }));
     await session.send('HeapProfiler.collectGarbage');
     const heap = await session.send('Runtime.getHeapUsage');
+    await options.then?.({ page, resources: () => [...resources.values()], timeOrigin });
 
-    const shownAfterMs = record.checklistShownAt!;
     const tasks = record.longTasks;
     return {
       shownAfterMs,

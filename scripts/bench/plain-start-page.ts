@@ -1,10 +1,14 @@
+import { notFirstRunKey } from '../../src/app/preferences/app-preferences';
+
 /**
- * The yardstick of the benchmark: a page with no framework that makes the stand-alone start's four
- * requests (settings file, AGS login, JWT exchange, checklist) and draws the checklist's titles as a
- * list. Served from a folder of its own by a second reference service, so that its requests are
- * same-origin like the module's and its files are sent the same way. The script is a file of its
- * own, as the module pages' policy allows no inline scripts; like the module, the page preloads
- * the settings file, so that it comes with the script.
+ * The yardstick of the benchmark: a page with no framework that makes the stand-alone start's
+ * requests (settings file, AGS login, JWT exchange, checklist, and on a first start the welcome
+ * document beside the checklist) and draws the screen's title from the answer, in the browser's
+ * own font: the checklist's with its cards' titles as a list, or on a first start (no first-run
+ * flag on the device) the welcome's. Served from a folder of its own by a second reference
+ * service, so that its requests are same-origin like the module's and its files are sent the same
+ * way. The script is a file of its own, as the module pages' policy allows no inline scripts; like
+ * the module, the page preloads the settings file, so that it comes with the script.
  */
 export const PLAIN_START_SCRIPT_FILE = 'plain-start.js';
 
@@ -46,15 +50,26 @@ export const PLAIN_START_SCRIPT = `(async () => {
     })
   ).json();
   const base = env.API_DEV_URL + '/' + env.ONBOARDING_API + '/' + env.MARKET_CODE + '-' + env.LANG_CODE;
-  const checklist = await (
-    await fetch(base + '/checklist', { headers: { Authorization: 'Bearer ' + jwt.accessToken } })
-  ).json();
+  const get = async (path) =>
+    (await fetch(base + path, { headers: { Authorization: 'Bearer ' + jwt.accessToken } })).json();
+  const firstStart = localStorage.getItem(${JSON.stringify(notFirstRunKey)}) !== 'true';
+  const [checklist, welcome] = await Promise.all([
+    get('/checklist'),
+    firstStart ? get('/welcomeToOrvane') : undefined,
+  ]);
+  const title = document.createElement('h1');
+  if (welcome) {
+    title.textContent = welcome.header.pageTitle;
+    document.getElementById('root').replaceChildren(title);
+    return;
+  }
+  title.textContent = checklist.header.pageTitle;
   const list = document.createElement('ul');
   for (const item of checklist.body) {
     const entry = document.createElement('li');
     entry.textContent = item.title;
     list.append(entry);
   }
-  document.getElementById('root').replaceChildren(list);
+  document.getElementById('root').replaceChildren(title, list);
 })();
 `;

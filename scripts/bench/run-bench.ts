@@ -1,7 +1,10 @@
 // The start-up benchmark (`npm run bench`): builds the module if needed, starts the reference set-up
 // on free ports, and opens the stand-alone module and a plain page making the same requests five
-// times each in Debian's Chromium under a phone-like profile. Prints the first route's JavaScript,
-// the start times, the network floor of the start, long tasks and the JS heap.
+// times each in Debian's Chromium under a phone-like profile: a first start (no first-run flag) to
+// the welcome's title, a returning start to the checklist's title, and on the checklist a tap on
+// every step's card to the step's title. Prints the first route's JavaScript, the times, their
+// network floors, the taps' handling, long tasks and the JS heap.
+// `npm run bench` measures dist/; `npx tsx scripts/bench/run-bench.ts <built-folder>` another build.
 import { chromium } from '@playwright/test';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,8 +21,10 @@ import { buildIfNeeded } from './build-freshness';
 import { compressedSizes, kib, sumSizes, type CompressedSizes } from './file-sizes';
 import { firstRouteFiles, type FirstRouteFiles } from './first-route-files';
 import { measureStart, type LongTask, type StartMeasurement } from './measure-start';
+import { measureTaps, type TapMeasurement } from './measure-taps';
 import { downloadMs, phoneProfile } from './phone-profile';
 import { PLAIN_START_PAGE, PLAIN_START_SCRIPT, PLAIN_START_SCRIPT_FILE } from './plain-start-page';
+import { moduleScreenTitles } from './screen-titles';
 import { compressFolder } from '../build/precompressed-files';
 
 const PROJECT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -28,7 +33,8 @@ const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 /**
  * The round trips a stand-alone start cannot avoid, one after the other: the page, then its files
- * and the settings file together, the AGS login, the JWT exchange, the checklist.
+ * and the settings file together, the AGS login, the JWT exchange, the checklist (on a first start
+ * with the welcome's document beside it).
  */
 const START_ROUND_TRIPS = 5;
 
@@ -40,20 +46,24 @@ const median = (values: readonly number[]): number => {
 const ms = (value: number): string => `${Math.round(value)} ms`;
 
 /**
- * The fastest the start could be on the profile's link: its unavoidable round trips plus the bytes
- * it needs before the checklist can show (the page and its first route's scripts and styles at
- * their brotli size; the settings file and the service's answers as they came) at the profile's
- * bandwidth.
+ * The fastest a start could be on the profile's link: its unavoidable round trips plus the bytes it
+ * needs before its screen's title can show, as the link carried them (headers included): the page,
+ * the files the page names (on a first start with the welcome's), the settings file and the
+ * service's answers. The brand faces are not counted: the plain page draws its title without them.
  */
-function networkFloorMs(run: StartMeasurement, files: FirstRouteFiles): number {
-  const needed = ['index.html', ...files.scripts, ...files.styles];
-  const fileBytes = sumSizes(
-    needed.map((file) => compressedSizes(path.join(DEFAULT_DIST_DIR, file))),
-  ).brotli;
-  const answerBytes = run.resources
-    .filter((r) => (r.type === 'Fetch' || r.type === 'XHR') && r.sentAt <= run.shownAtWallMs)
+function networkFloorMs(run: StartMeasurement, neededFiles: readonly string[]): number {
+  const needed = new Set(neededFiles);
+  const bytes = run.resources
+    .filter((r) => r.sentAt <= run.shownAtWallMs && !r.fromCache)
+    .filter(
+      (r) =>
+        r.type === 'Document' ||
+        r.type === 'Fetch' ||
+        r.type === 'XHR' ||
+        needed.has(new URL(r.url).pathname.split('/').slice(-2).join('/')),
+    )
     .reduce((total, r) => total + r.encodedBytes, 0);
-  return START_ROUND_TRIPS * phoneProfile.roundTripMs + downloadMs(fileBytes + answerBytes);
+  return START_ROUND_TRIPS * phoneProfile.roundTripMs + downloadMs(bytes);
 }
 
 function describeTasks(tasks: readonly LongTask[]): string {
@@ -74,10 +84,23 @@ async function startPlainPageStack(folder: string): Promise<RunningStack> {
   });
 }
 
+interface Runs {
+  firstModule: StartMeasurement[];
+  firstPlain: StartMeasurement[];
+  returningModule: StartMeasurement[];
+  returningPlain: StartMeasurement[];
+  taps: TapMeasurement[];
+}
+
 async function main(): Promise<void> {
-  buildIfNeeded(PROJECT_DIR, DEFAULT_DIST_DIR);
+  const distDir = process.argv[2] ? path.resolve(process.argv[2]) : DEFAULT_DIST_DIR;
+  if (distDir === DEFAULT_DIST_DIR) buildIfNeeded(PROJECT_DIR, DEFAULT_DIST_DIR);
   const plainFolder = mkdtempSync(path.join(tmpdir(), 'plain-start-'));
-  const stack = await startStack({ ports: EPHEMERAL_PORTS, settings: generateServiceSettings() });
+  const stack = await startStack({
+    ports: EPHEMERAL_PORTS,
+    settings: generateServiceSettings(),
+    moduleDistDir: distDir,
+  });
   const plainStack = await startPlainPageStack(plainFolder);
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
@@ -89,18 +112,46 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    const moduleRuns: StartMeasurement[] = [];
-    const plainRuns: StartMeasurement[] = [];
-    for (let run = 1; run <= RUNS; run += 1) {
+    const titles = await moduleScreenTitles(stack.orvaneUrl);
+    const runs: Runs = {
+      firstModule: [],
+      firstPlain: [],
+      returningModule: [],
+      returningPlain: [],
+      taps: [],
+    };
+    const reset = () => {
       stack.control.resetProgress(stack.control.standaloneUserId);
       plainStack.control.resetProgress(plainStack.control.standaloneUserId);
-      moduleRuns.push(await measureStart(browser, stack.orvaneUrl));
-      plainRuns.push(await measureStart(browser, plainStack.orvaneUrl));
+    };
+    const first = { firstStart: true, title: titles.welcome };
+    const returning = { firstStart: false, title: titles.checklist };
+    for (let run = 1; run <= RUNS; run += 1) {
+      reset();
+      runs.firstModule.push(await measureStart(browser, stack.orvaneUrl, first));
+      runs.firstPlain.push(await measureStart(browser, plainStack.orvaneUrl, first));
+      reset();
+      runs.returningPlain.push(await measureStart(browser, plainStack.orvaneUrl, returning));
+      runs.returningModule.push(
+        await measureStart(browser, stack.orvaneUrl, {
+          ...returning,
+          then: async (started) => {
+            runs.taps.push(...(await measureTaps(started, titles.checklist, titles.steps)));
+          },
+        }),
+      );
+      const worstTap = runs.taps.slice(-titles.steps.length).reduce((a, b) => {
+        return b.titleAfterMs > a.titleAfterMs ? b : a;
+      });
       console.log(
-        `run ${run}: module ${ms(moduleRuns.at(-1)!.shownAfterMs)}, plain page ${ms(plainRuns.at(-1)!.shownAfterMs)}`,
+        `run ${run}: first start ${ms(runs.firstModule.at(-1)!.shownAfterMs)} ` +
+          `(plain ${ms(runs.firstPlain.at(-1)!.shownAfterMs)}), ` +
+          `returning ${ms(runs.returningModule.at(-1)!.shownAfterMs)} ` +
+          `(plain ${ms(runs.returningPlain.at(-1)!.shownAfterMs)}), ` +
+          `slowest tap ${worstTap.id} ${ms(worstTap.titleAfterMs)}`,
       );
     }
-    report(moduleRuns, plainRuns, stack.orvaneUrl);
+    report(runs, stack.orvaneUrl, distDir);
   } finally {
     await browser.close();
     await plainStack.close();
@@ -109,7 +160,7 @@ async function main(): Promise<void> {
   }
 }
 
-/** Scripts of the module a start fetched before the checklist showed that are no first-route file. */
+/** Scripts of the module a start fetched before its title showed that are no first-route file. */
 function otherScriptsBeforeShown(run: StartMeasurement, moduleUrl: string, firstRoute: string[]) {
   const base = new URL(moduleUrl).pathname;
   return run.resources
@@ -120,39 +171,92 @@ function otherScriptsBeforeShown(run: StartMeasurement, moduleUrl: string, first
     .filter((file) => !firstRoute.includes(file));
 }
 
-function report(
+function describeStart(
+  label: string,
   moduleRuns: StartMeasurement[],
   plainRuns: StartMeasurement[],
+  neededFiles: readonly string[],
   moduleUrl: string,
-): void {
-  const files = firstRouteFiles(DEFAULT_DIST_DIR);
-  const scripts = files.scripts;
-  const sizeOf = (file: string) => compressedSizes(path.join(DEFAULT_DIST_DIR, file));
-  const sizes: CompressedSizes = sumSizes(scripts.map(sizeOf));
-  const others = otherScriptsBeforeShown(moduleRuns[0]!, moduleUrl, scripts);
+  files: FirstRouteFiles,
+): string[] {
   const start = median(moduleRuns.map((r) => r.shownAfterMs));
   const plain = median(plainRuns.map((r) => r.shownAfterMs));
-  const floor = median(moduleRuns.map((r) => networkFloorMs(r, files)));
+  const floor = median(moduleRuns.map((r) => networkFloorMs(r, neededFiles)));
   const middle = moduleRuns.find((r) => r.shownAfterMs === start) ?? moduleRuns[0]!;
+  const others = otherScriptsBeforeShown(middle, moduleUrl, files.scripts);
+  return [
+    `${label} (median): ${ms(start)}  [${moduleRuns.map((r) => ms(r.shownAfterMs)).join(', ')}]`,
+    `  plain page, same requests (median): ${ms(plain)}  [${plainRuns.map((r) => ms(r.shownAfterMs)).join(', ')}]`,
+    `  network floor: ${ms(floor)} (${START_ROUND_TRIPS} round trips + bytes as the link carried them)`,
+    `  ratio to the floor: ${(start / floor).toFixed(2)}; to the plain page: ${(start / plain).toFixed(2)}`,
+    `  other scripts fetched before the title showed: ${others.length} files` +
+      (others.length ? ` (${others.join(', ')})` : ''),
+    `  long tasks before the title shows (median run): ${describeTasks(middle.longTasksBefore)}`,
+    `  long tasks after the title shows (all runs): ${describeTasks(moduleRuns.flatMap((r) => r.longTasksAfter))}`,
+    `  JS heap after the title shows (median): ${(median(moduleRuns.map((r) => r.heapUsedBytes)) / 1024 / 1024).toFixed(1)} MiB`,
+  ];
+}
+
+function describeTaps(taps: readonly TapMeasurement[]): string[] {
+  const ids = [...new Set(taps.map((tap) => tap.id))];
+  const lines = ids.map((id) => {
+    const mine = taps.filter((tap) => tap.id === id);
+    const fromNetwork = [...new Set(mine.flatMap((tap) => tap.filesFromNetwork))];
+    return (
+      `  ${id}: handled in ${ms(median(mine.map((t) => t.handlingMs)))} ` +
+      `(to the next frame ${ms(median(mine.map((t) => t.toNextFrameMs)))}), ` +
+      `title after ${ms(median(mine.map((t) => t.titleAfterMs)))} ` +
+      `[${mine.map((t) => ms(t.titleAfterMs)).join(', ')}], ` +
+      `floor ${ms(median(mine.map((t) => t.floorMs)))}; ` +
+      `files from the network: ${fromNetwork.length ? fromNetwork.join(', ') : 'none'}`
+    );
+  });
+  const slowest = (pick: (tap: TapMeasurement) => number) =>
+    Math.max(...ids.map((id) => median(taps.filter((t) => t.id === id).map(pick))));
+  return [
+    `Card taps on the checklist (median of ${RUNS} per step; bar: handled in 100 ms, title within ` +
+      `${ms(phoneProfile.roundTripMs + 150)}):`,
+    ...lines,
+    `  slowest step: handled in ${ms(slowest((t) => t.handlingMs))}, title after ${ms(slowest((t) => t.titleAfterMs))}`,
+  ];
+}
+
+function report(runs: Runs, moduleUrl: string, distDir: string): void {
+  const files = firstRouteFiles(distDir);
+  const scripts = files.scripts;
+  const sizeOf = (file: string) => compressedSizes(path.join(distDir, file));
+  const sizes: CompressedSizes = sumSizes(scripts.map(sizeOf));
+  const firstRoute = [...files.scripts, ...files.styles];
   const lines = [
     '',
     `Profile: ${phoneProfile.roundTripMs} ms round trip, ${phoneProfile.downloadBitsPerSecond / 1e6} Mbit/s down, ` +
       `${phoneProfile.uploadBitsPerSecond / 1e3} kbit/s up, CPU ${phoneProfile.cpuSlowdown}x slower, ` +
       `${phoneProfile.viewport.width} x ${phoneProfile.viewport.height}; ${RUNS} cold starts each`,
+    `"Shown" is the first frame with the screen's title (from the service's answer) in its own font.`,
     `First-route JavaScript (${scripts.length} files): ${kib(sizes.raw)} raw, ${kib(sizes.gzip)} gzip, ${kib(sizes.brotli)} brotli`,
     ...scripts.map((file) => {
       const size = sizeOf(file);
       return `  ${file}: ${kib(size.raw)} raw, ${kib(size.gzip)} gzip, ${kib(size.brotli)} brotli`;
     }),
-    `Other scripts fetched before the checklist showed (prefetches): ${others.length} files, ` +
-      `${kib(sumSizes(others.map(sizeOf)).brotli)} brotli`,
-    `Stand-alone start to checklist shown (median): ${ms(start)}  [${moduleRuns.map((r) => ms(r.shownAfterMs)).join(', ')}]`,
-    `Plain page, same requests (median): ${ms(plain)}  [${plainRuns.map((r) => ms(r.shownAfterMs)).join(', ')}]`,
-    `Network floor of the start: ${ms(floor)} (${START_ROUND_TRIPS} round trips + bytes at the profile's bandwidth)`,
-    `Ratio to the floor: ${(start / floor).toFixed(2)}; to the plain page: ${(start / plain).toFixed(2)}`,
-    `Long tasks before the checklist shows (median run): ${describeTasks(middle.longTasksBefore)}`,
-    `Long tasks after the checklist shows (all runs): ${describeTasks(moduleRuns.flatMap((r) => r.longTasksAfter))}`,
-    `JS heap after the checklist shows (median): ${(median(moduleRuns.map((r) => r.heapUsedBytes)) / 1024 / 1024).toFixed(1)} MiB`,
+    `First start's files (${files.firstStart.length}): ` +
+      `${kib(sumSizes(files.firstStart.map(sizeOf)).brotli)} brotli`,
+    ...describeStart(
+      'First start to the welcome’s title shown',
+      runs.firstModule,
+      runs.firstPlain,
+      [...firstRoute, ...files.firstStart],
+      moduleUrl,
+      files,
+    ),
+    ...describeStart(
+      'Returning start to the checklist’s title shown',
+      runs.returningModule,
+      runs.returningPlain,
+      firstRoute,
+      moduleUrl,
+      files,
+    ),
+    ...describeTaps(runs.taps),
   ];
   console.log(lines.join('\n'));
 }

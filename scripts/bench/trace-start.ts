@@ -3,6 +3,7 @@
 // `--minify false` gives readable function names). It prints the frames until a card is drawn, the
 // page's requests (sent → finished, in ms after the navigation) and the main thread's tasks of 5 ms
 // or more with what took their time. Switches, as environment variables set to 1:
+//   TRACE_FIRST_START  a first start (no first-run flag), to the welcome's title
 //   TRACE_ALL      every trace event inside a task, not only the usual kinds
 //   TRACE_LAYOUTS  every style and layout pass over 3 ms, with how many objects it touched
 //   TRACE_PROFILE  a CPU profile instead of the trace: self time by function, and per 100 ms the
@@ -13,9 +14,10 @@ import path from 'node:path';
 import { generateServiceSettings } from '../../server/service';
 import { DEFAULT_DIST_DIR, EPHEMERAL_PORTS, startStack } from '../../server/start';
 import { notFirstRunKey } from '../../src/app/preferences/app-preferences';
-import { throttle } from './measure-start';
+import { throttle, titleShown } from './measure-start';
 import { phoneProfile } from './phone-profile';
-import { START_PROBE_SCRIPT, type StartProbeRecord } from './start-probe';
+import { moduleScreenTitles } from './screen-titles';
+import { titleProbeScript } from './title-probe';
 
 interface TraceEvent {
   name: string;
@@ -215,12 +217,17 @@ async function main(): Promise<void> {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-quic'],
   });
   try {
+    const firstStart = process.env.TRACE_FIRST_START === '1';
+    const titles = await moduleScreenTitles(stack.orvaneUrl);
+    const title = firstStart ? titles.welcome : titles.checklist;
     const context = await browser.newContext({ viewport: phoneProfile.viewport });
     const page = await context.newPage();
-    await page.addInitScript({
-      content: `localStorage.setItem(${JSON.stringify(notFirstRunKey)}, 'true');`,
-    });
-    await page.addInitScript({ content: START_PROBE_SCRIPT });
+    if (!firstStart) {
+      await page.addInitScript({
+        content: `localStorage.setItem(${JSON.stringify(notFirstRunKey)}, 'true');`,
+      });
+    }
+    await page.addInitScript({ content: titleProbeScript([title]) });
     await page.addInitScript({ content: FRAME_NOTES_SCRIPT });
     const session = await context.newCDPSession(page);
     await throttle(session);
@@ -236,13 +243,9 @@ async function main(): Promise<void> {
       });
     }
     await page.goto(stack.orvaneUrl, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__startProbe.checklistShownAt !== null, undefined, {
-      polling: 250,
-      timeout: 60_000,
-    });
+    const shownAt = await titleShown(page, title);
     await page.waitForTimeout(2_000);
-    const record = await page.evaluate(() => window.__startProbe as StartProbeRecord);
-    const shownAt = record.checklistShownAt!;
+    const record = await page.evaluate(() => window.__titleProbe.record);
     const notes = await page.evaluate(
       () => (window as unknown as { __frameNotes: [number, string][] }).__frameNotes,
     );
@@ -252,7 +255,7 @@ async function main(): Promise<void> {
         .map((n) => `${n[0]} ${n[1]}`)
         .join(', ')}`,
     );
-    console.log(`checklist shown after ${shownAt.toFixed(0)} ms`);
+    console.log(`title "${title.text}" shown after ${shownAt.toFixed(0)} ms`);
     console.log(
       `long tasks: ${record.longTasks.map((t) => `@${t.startTime.toFixed(0)} ${t.duration.toFixed(0)} ms`).join(', ')}`,
     );

@@ -10,6 +10,8 @@ type OutputBundle = Rollup.OutputBundle;
 
 /** The page's list of files to fetch once it is idle after the first screen. */
 export const idlePrefetchMetaName = 'orvane-idle-prefetch';
+/** The page's list of files the entry adds to the first round on a first start. */
+export const firstStartFilesMetaName = 'orvane-first-start-files';
 type OutputChunk = Rollup.OutputChunk;
 
 export interface FirstRoundPreloadOptions {
@@ -20,18 +22,33 @@ export interface FirstRoundPreloadOptions {
    * module's body that the entry imports, the screens it shows first.
    */
   chunks: readonly string[];
+  /**
+   * Source files of the chunks a first start opens with (the welcome): the page lists them, with
+   * what they import beyond the first round, for the entry to ask for when the device has never
+   * run the module; a returning start does not fetch them before it is idle.
+   */
+  firstStartChunks?: readonly string[];
 }
 
 type ChunkWithCss = OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
+
+function chunkFrom(bundle: OutputBundle, source: string): ChunkWithCss {
+  const chunk = Object.values(bundle).find(
+    (output): output is ChunkWithCss =>
+      output.type === 'chunk' && (output.facadeModuleId ?? '').endsWith(source),
+  );
+  if (!chunk) throw new Error(`No chunk in the build is made from ${source}`);
+  return chunk;
+}
 
 /** The chunk and the chunks it imports statically, minus what the entry already loads. */
 function chunkClosure(
   bundle: OutputBundle,
   start: OutputChunk,
   loaded: Set<string>,
-): OutputChunk[] {
-  const found: OutputChunk[] = [];
-  const visit = (chunk: OutputChunk) => {
+): ChunkWithCss[] {
+  const found: ChunkWithCss[] = [];
+  const visit = (chunk: ChunkWithCss) => {
     if (loaded.has(chunk.fileName)) return;
     loaded.add(chunk.fileName);
     found.push(chunk);
@@ -68,17 +85,19 @@ export function firstRoundPreloads(options: FirstRoundPreloadOptions): Plugin {
           links.push({ rel: 'preload', href: `./${file}`, as: 'fetch', crossorigin: '' });
         }
         for (const source of options.chunks) {
-          const chunk = Object.values(bundle).find(
-            (output): output is ChunkWithCss =>
-              output.type === 'chunk' && (output.facadeModuleId ?? '').endsWith(source),
-          );
-          if (!chunk) throw new Error(`No chunk in the build is made from ${source}`);
-          for (const part of chunkClosure(bundle, chunk, loaded) as ChunkWithCss[]) {
+          for (const part of chunkClosure(bundle, chunkFrom(bundle, source), loaded)) {
             for (const css of part.viteMetadata?.importedCss ?? []) {
               // The loader of a lazy chunk links its styles in CORS mode, so the preload asks the same way.
               links.push({ rel: 'preload', href: `./${css}`, as: 'style', crossorigin: '' });
             }
             links.push({ rel: 'modulepreload', href: `./${part.fileName}`, crossorigin: '' });
+          }
+        }
+        const firstStart: string[] = [];
+        const inFirstRound = new Set(loaded);
+        for (const source of options.firstStartChunks ?? []) {
+          for (const part of chunkClosure(bundle, chunkFrom(bundle, source), inFirstRound)) {
+            firstStart.push(...(part.viteMetadata?.importedCss ?? []), part.fileName);
           }
         }
         // Everything else (the step screens) the page fetches once the checklist is drawn and the
@@ -105,6 +124,14 @@ export function firstRoundPreloads(options: FirstRoundPreloadOptions): Plugin {
           {
             tag: 'meta',
             attrs: { name: idlePrefetchMetaName, content: later.map((f) => `./${f}`).join(' ') },
+            injectTo: 'head' as const,
+          },
+          {
+            tag: 'meta',
+            attrs: {
+              name: firstStartFilesMetaName,
+              content: firstStart.map((f) => `./${f}`).join(' '),
+            },
             injectTo: 'head' as const,
           },
         ];

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrochureSchema } from '../data/documents/brochure-schema';
 import { ChecklistSchema } from '../data/documents/checklist-schema';
 import { CongratulationSchema } from '../data/documents/congratulation-schema';
@@ -22,7 +22,7 @@ import { IntroductionVideoSchema } from '../data/documents/introduction-video-sc
 import { OnboardingDetailsSchema } from '../data/documents/onboarding-details-schema';
 import { CountIdResponse } from '../data/documents/progress-documents';
 import { createHttpClient } from './http-client';
-import { createOnboardingApi, type OnboardingApi } from './onboarding-api';
+import { createOnboardingApi, type DocumentAhead, type OnboardingApi } from './onboarding-api';
 import { reply, startLoopbackServer, type LoopbackServer } from './testing/loopback-server';
 
 interface Endpoint {
@@ -182,6 +182,53 @@ describe('OnboardingApi', () => {
       expect(request!.headers['content-type']).toMatch(/^application\/json/);
       expect(JSON.parse(request!.body)).toEqual(endpoint.body);
     }
+  });
+
+  const documentsAhead: readonly string[] = [
+    'welcome',
+    'welcomeToOrvaneStep',
+    'newRepPropositionStep',
+    'rewardsStep',
+    'getCreditStep',
+    'brochureStep',
+    'placeAnOrderStep',
+  ] satisfies DocumentAhead[];
+
+  it.each(endpoints.filter((endpoint) => documentsAhead.includes(endpoint.name)))(
+    '$name takes its document asked for ahead, once; the next call asks again',
+    async (endpoint) => {
+      server.handle((_request, response) => reply(response, 200, endpoint.answer));
+
+      api.prefetch(endpoint.name as DocumentAhead);
+      await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+      expect(server.requests[0]!.url).toBe(base + endpoint.path);
+      expect(await endpoint.call(api)).toEqual(
+        endpoint.document.decode(JSON.stringify(endpoint.answer)),
+      );
+      expect(server.requests).toHaveLength(1);
+
+      await endpoint.call(api);
+      expect(server.requests).toHaveLength(2);
+    },
+  );
+
+  it('hands a document asked for ahead to its own operation only', async () => {
+    server.handle((request, response) =>
+      reply(
+        response,
+        200,
+        request.url.endsWith('/getCredit') ? getCreditDocument : brochureDocument,
+      ),
+    );
+
+    api.prefetch('getCreditStep');
+    await api.brochureStep();
+    expect(server.requests.map((request) => request.url).sort()).toEqual([
+      `${base}/checklist/getCredit`,
+      `${base}/checklist/orvaneBrochure`,
+    ]);
+    await api.getCreditStep();
+    expect(server.requests).toHaveLength(2);
   });
 
   it.each([

@@ -13,7 +13,22 @@ import {
   CountIdResponse,
   ProgressStepStatusRequest,
 } from '../data/documents/progress-documents';
-import type { HttpClient, HttpRequestOptions } from './http-client';
+import { AnswersAhead } from './answers-ahead';
+import type { HttpClient, HttpRequestOptions, HttpResponse } from './http-client';
+
+/** The documents screens read first, which the journey may ask for ahead of the screen. */
+const documentPaths = {
+  welcome: '/welcomeToOrvane',
+  welcomeToOrvaneStep: '/checklist/welcomeToOrvane',
+  newRepPropositionStep: '/checklist/newRepProposition',
+  rewardsStep: '/checklist/orvaneRewards',
+  getCreditStep: '/checklist/getCredit',
+  brochureStep: '/checklist/orvaneBrochure',
+  placeAnOrderStep: '/checklist/placeAnOrder',
+} as const;
+
+/** A document a screen reads first, named by the operation that reads it. */
+export type DocumentAhead = keyof typeof documentPaths;
 
 /** The typed client of the onboarding service: one operation per endpoint. */
 export interface OnboardingApi {
@@ -38,6 +53,11 @@ export interface OnboardingApi {
   updateProgressStatus(request: ProgressStepStatusRequest): Promise<OnboardingDetailsSchema>;
   updateSubProgressStatus(request: ProgressStepStatusRequest): Promise<OnboardingDetailsSchema>;
   updateCount(request: CountIdRequest): Promise<CountIdResponse>;
+  /**
+   * Asks for a screen's first document ahead of the screen, beside the work still left before it
+   * opens: the next call of the operation that reads it takes the answer (see `AnswersAhead`).
+   */
+  prefetch(document: DocumentAhead): void;
 }
 
 export const OnboardingApi = new ServiceToken<OnboardingApi>('OnboardingApi');
@@ -48,31 +68,34 @@ export const OnboardingApi = new ServiceToken<OnboardingApi>('OnboardingApi');
  * that breaks its schema fails the call.
  */
 class _OnboardingApi implements OnboardingApi {
+  private readonly _ahead = new AnswersAhead<HttpResponse>();
+
   constructor(private readonly _client: HttpClient) {}
+
+  prefetch(document: DocumentAhead) {
+    const url = documentPaths[document];
+    this._ahead.begin(url, () =>
+      this._client.request({ method: 'GET', url, responseType: 'text' }),
+    );
+  }
 
   getChecklist() {
     return this._send(ChecklistSchema, { method: 'GET', url: '/checklist' });
   }
   welcome() {
-    return this._send(IntroductionVideoSchema, { method: 'GET', url: '/welcomeToOrvane' });
+    return this._read(IntroductionVideoSchema, 'welcome');
   }
   welcomeToOrvaneStep() {
-    return this._send(IntroductionVideoSchema, {
-      method: 'GET',
-      url: '/checklist/welcomeToOrvane',
-    });
+    return this._read(IntroductionVideoSchema, 'welcomeToOrvaneStep');
   }
   newRepPropositionStep() {
-    return this._send(OnboardingDetailsSchema, {
-      method: 'GET',
-      url: '/checklist/newRepProposition',
-    });
+    return this._read(OnboardingDetailsSchema, 'newRepPropositionStep');
   }
   rewardsStep() {
-    return this._send(OnboardingDetailsSchema, { method: 'GET', url: '/checklist/orvaneRewards' });
+    return this._read(OnboardingDetailsSchema, 'rewardsStep');
   }
   getCreditStep() {
-    return this._send(GetCreditSchema, { method: 'GET', url: '/checklist/getCredit' });
+    return this._read(GetCreditSchema, 'getCreditStep');
   }
   getCreditApplication() {
     return this._send(CreditFormResponse, { method: 'GET', url: '/credit/application' });
@@ -86,10 +109,10 @@ class _OnboardingApi implements OnboardingApi {
     });
   }
   brochureStep() {
-    return this._send(BrochureSchema, { method: 'GET', url: '/checklist/orvaneBrochure' });
+    return this._read(BrochureSchema, 'brochureStep');
   }
   placeAnOrderStep() {
-    return this._send(OnboardingDetailsSchema, { method: 'GET', url: '/checklist/placeAnOrder' });
+    return this._read(OnboardingDetailsSchema, 'placeAnOrderStep');
   }
   completedStep() {
     return this._send(CongratulationSchema, { method: 'GET', url: '/checklist/completed' });
@@ -116,11 +139,21 @@ class _OnboardingApi implements OnboardingApi {
     });
   }
 
-  private async _send<T>(document: DocumentDecoder<T>, request: HttpRequestOptions): Promise<T> {
-    const response = await this._client.request({ ...request, responseType: 'text' });
-    const body = response.data;
-    return document.decode(typeof body === 'string' ? body : '');
+  /** GETs a screen's first document, taking the answer asked for ahead when there is one. */
+  private async _read<T>(document: DocumentDecoder<T>, name: DocumentAhead): Promise<T> {
+    const url = documentPaths[name];
+    const ahead = this._ahead.take(url);
+    return ahead ? decodeBody(document, await ahead) : this._send(document, { method: 'GET', url });
   }
+
+  private async _send<T>(document: DocumentDecoder<T>, request: HttpRequestOptions): Promise<T> {
+    return decodeBody(document, await this._client.request({ ...request, responseType: 'text' }));
+  }
+}
+
+function decodeBody<T>(document: DocumentDecoder<T>, response: HttpResponse): T {
+  const body = response.data;
+  return document.decode(typeof body === 'string' ? body : '');
 }
 
 export function createOnboardingApi(client: HttpClient): OnboardingApi {

@@ -16,6 +16,7 @@ import { isSameRoute } from './route-identity';
 import { pathFromRouteName } from './route-table';
 import { ScreenFrom } from './screen-from';
 import { PopupRoute } from './stack-route';
+import { Registry } from '../kernel/registry/registry';
 
 const page = { render: () => null };
 const allScreens = Object.fromEntries(appRouteTable.map((r) => [r.name, page]));
@@ -197,6 +198,45 @@ describe('AppRouter stack operations', () => {
       router.replace(new OnBoardingGetCreditRoute({ pageTitle: '', screenFromName: 'home' })),
     ).rejects.toThrow();
     expect(names(router)).toEqual(['DecisionFlowRoute']);
+  });
+});
+
+describe('AppRouter preparing screens', () => {
+  function preparing() {
+    const prepared: string[] = [];
+    const registry = new Registry();
+    const screens = Object.fromEntries(
+      appRouteTable.map((r) => [
+        r.name,
+        {
+          render: () => null,
+          prepare: (args: unknown, given: Registry) => {
+            expect(given).toBe(registry);
+            prepared.push(`${r.name} ${JSON.stringify(args)}`);
+          },
+        },
+      ]),
+    );
+    return { router: new AppRouter(appRouteTable, screens, registry), prepared };
+  }
+
+  it('starts what a pushed screen fetches first, with its arguments, as it is pushed', async () => {
+    const { router, prepared } = preparing();
+    await router.navigatePath('/getCredit?pageTitle=Credit');
+    void router.push(popup());
+    expect(prepared).toEqual([
+      'OnBoardingGetCreditRoute {"pageTitle":"Credit","screenFromName":"checklist"}',
+    ]);
+  });
+
+  it('prepares nothing when navigating pops back to a screen already drawn', async () => {
+    const { router, prepared } = preparing();
+    await router.replace(new WelcomeToOrvaneRoute({ pageTitle: '', shortScreen: false }));
+    void router.push(new OnBoardingHomeRoute());
+    prepared.length = 0;
+    await router.navigatePath('/welcomeToOrvane?pageTitle=Welcome');
+    expect(names(router)).toEqual(['WelcomeToOrvaneRoute']);
+    expect(prepared).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Registry } from '../kernel/registry/registry';
 import { AppRoute, type RouteArgsByName, type RouteName } from './app-routes';
 import { isSameRoute } from './route-identity';
 import type { RouteDefinition } from './route-table';
@@ -19,6 +20,11 @@ export interface ScreenBinding<A> {
   reload?(): Promise<unknown>;
   /** Loads as soon as the router is shown, because the journey usually reaches it first. */
   readonly prefetchAtStart?: boolean;
+  /**
+   * Starts what the screen fetches first, for a route the journey is about to open, so that it
+   * travels beside the work still left before the route opens; the screen takes it from there.
+   */
+  prepare?(args: A, registry: Registry): void;
 }
 
 /** What the router shows for each route name; a route whose screen is not bound cannot be opened. */
@@ -56,6 +62,8 @@ export class AppRouter {
     /** The route table, in order; its first route is the initial one. */
     readonly routes: readonly RouteDefinition[],
     readonly screens: ScreenBindings = {},
+    /** Where the screens' preparations find their services. */
+    private readonly _registry?: Registry,
   ) {
     const initial = routes[0]?.fromQuery?.(new URLSearchParams());
     if (!initial) throw new Error('The first route of the table must open without arguments');
@@ -81,10 +89,14 @@ export class AppRouter {
     return this._stack.length > 1;
   }
 
-  /** Puts `route` on top, even if the same route is already on the stack; completes when it is popped. */
+  /**
+   * Puts `route` on top, even if the same route is already on the stack; completes when it is
+   * popped. A new screen is drawn for it, so what it fetches first is started at once.
+   */
   push<T = unknown>(route: StackRoute): Promise<T | undefined> {
     const problem = this._checkOpenable(route);
     if (problem) return Promise.reject(problem);
+    if (route instanceof AppRoute) this.prepareScreen(route);
     return new Promise<T | undefined>((resolve) => {
       this._set([...this._stack, this._entry(route, resolve as (r: unknown) => void)]);
     });
@@ -158,6 +170,18 @@ export class AppRouter {
     this.screens[name]?.preload?.().catch(() => {
       // Loaded again when the screen is opened; a failure then reaches the user.
     });
+  }
+
+  /**
+   * Loads the code of the screen `route` shows and starts what it fetches first, for a route that
+   * is about to be opened.
+   */
+  prepareScreen(route: AppRoute): void {
+    const binding = this.screens[route.routeName] as ScreenBinding<unknown> | undefined;
+    binding?.preload?.().catch(() => {
+      // Loaded again when the screen is opened; a failure then reaches the user.
+    });
+    if (this._registry) binding?.prepare?.(route.args, this._registry);
   }
 
   /** Pops the top route, completing its push with `result`. The last route is never popped. */

@@ -20,16 +20,17 @@ describe('prefetchListedFiles', () => {
   });
   afterEach(() => supports.mockRestore());
 
-  it('adds one prefetch link per listed file, as a script or a style', () => {
+  it('adds one prefetch link per listed file, as a script or a style, in the loader’s CORS mode', () => {
     const doc = page('./assets/a.css ./assets/a.js  ./assets/b.js');
     expect(prefetchListedFiles(doc)).toBe(true);
     const links = [...doc.head.querySelectorAll('link')].map(
-      (l) => `${l.rel} ${l.as} ${l.getAttribute('href')}`,
+      (l) =>
+        `${l.rel} ${l.as} ${l.getAttribute('href')} crossorigin="${l.getAttribute('crossorigin')}"`,
     );
     expect(links).toEqual([
-      'prefetch style ./assets/a.css',
-      'prefetch script ./assets/a.js',
-      'prefetch script ./assets/b.js',
+      'prefetch style ./assets/a.css crossorigin=""',
+      'prefetch script ./assets/a.js crossorigin=""',
+      'prefetch script ./assets/b.js crossorigin=""',
     ]);
   });
 

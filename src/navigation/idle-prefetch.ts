@@ -51,6 +51,9 @@ export function prefetchListedFiles(
       link.rel = 'prefetch';
       link.href = href;
       link.as = href.endsWith('.css') ? 'style' : 'script';
+      // The chunk loader asks for scripts and styles in CORS mode; a fetch made in another mode
+      // is kept apart in the cache and the file would come over the link a second time.
+      link.crossOrigin = '';
       doc.head.append(link);
     }
     const next = first + LINKS_PER_SLICE;

@@ -69,7 +69,7 @@ function coreRegistrations(
   return [
     at(1, 'AppRouter', () =>
       r.registerSingleton(AppRouter, () =>
-        NavigationModule.provideRouter(appRouteTable, appScreenBindings),
+        NavigationModule.provideRouter(appRouteTable, appScreenBindings, r),
       ),
     ),
     at(2, 'OrvaneBrochureNavigator', () =>

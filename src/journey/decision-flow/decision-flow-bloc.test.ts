@@ -4,6 +4,7 @@ import { ServerFailure } from '../../kernel/result/failures';
 import { success } from '../../kernel/result/result';
 import type { InitializationResponse } from '../../host/channel/initialization-response';
 import { AppRouter, type ScreenBindings } from '../../navigation/app-router';
+import { Registry } from '../../kernel/registry/registry';
 import { appRouteTable } from '../../app/journey-composition';
 import { DecisionFlowBloc } from './decision-flow-bloc';
 import type { DecisionFlowState } from './decision-flow-state';
@@ -34,9 +35,10 @@ function setUp({
   signInError = undefined as Error | undefined,
   refreshFailures = 0,
   screens = allScreens,
+  registry = undefined as Registry | undefined,
+  calls = [] as string[],
 } = {}) {
   const holder = new BehaviorSubject<InitializationResponse | undefined>(undefined);
-  const calls: string[] = [];
   let failuresLeft = refreshFailures;
   const repository = new DecisionRepositoryImpl(
     {
@@ -61,7 +63,7 @@ function setUp({
     },
   );
   const deepLinks: string[] = [];
-  const router = new AppRouter(appRouteTable, screens);
+  const router = new AppRouter(appRouteTable, screens, registry);
   const bloc = new DecisionFlowBloc(router, repository, {
     navigateToNativeApp: async (url) => {
       deepLinks.push(url);
@@ -165,4 +167,40 @@ describe('DecisionFlowBloc', () => {
     await bloc.settled();
     expect(router.stack.map((e) => e.route.routeName)).toEqual(['OnBoardingHomeRoute']);
   });
+
+  it.each([
+    ['a first sign-in', response({ isFirstLogin: true }), 'WelcomeToOrvaneRoute'],
+    ['a returning user', response({ isFirstLogin: false }), 'OnBoardingHomeRoute'],
+    [
+      'the credit journey',
+      response({ vexaFlow: 'getCredit', pageTitle: 'C' }),
+      'OnBoardingGetCreditRoute',
+    ],
+  ])(
+    'for %s, prepares %s once signed in, before the checklist is fetched',
+    async (_c, document, name) => {
+      const calls: string[] = [];
+      const preparing = (routeName: string) => ({
+        render: () => null,
+        preload: async () => void calls.push(`load ${routeName}`),
+        prepare: (args: unknown) => void calls.push(`prepare ${routeName} ${JSON.stringify(args)}`),
+      });
+      const screens = Object.fromEntries(appRouteTable.map((r) => [r.name, preparing(r.name)]));
+      const run = setUp({
+        document,
+        screens: screens as ScreenBindings,
+        registry: new Registry(),
+        calls,
+      });
+      run.bloc.add(new GetInitialData());
+      await run.bloc.settled();
+      expect(calls.map((step) => step.split(' ').slice(0, 2).join(' '))).toEqual([
+        'initialize',
+        `load ${name}`,
+        `prepare ${name}`,
+        'refresh',
+      ]);
+      expect(run.router.top.route.routeName).toBe(name);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, take } from 'rxjs';
 import { getLogger } from '../../kernel/logging/logger';
 import { Bloc } from '../../kernel/state/bloc';
 import { errorText } from '../../kernel/result/failures';
@@ -15,6 +15,7 @@ import {
   processHostDeepLinks,
 } from '../../navigation/navigators/host-deep-links';
 import { ScreenFrom } from '../../navigation/screen-from';
+import type { InitializationResponse } from '../../host/channel/initialization-response';
 import {
   type DecisionFlowEvent,
   GetInitialData,
@@ -34,6 +35,20 @@ import type { DecisionRepository } from './decision-repository';
 
 const creditJourney = 'getCredit';
 
+const creditRoute = (pageTitle: string) =>
+  new OnBoardingGetCreditRoute({ pageTitle, screenFromName: ScreenFrom.home });
+
+const welcomeOrHome = (isFirstLogin: boolean) =>
+  isFirstLogin
+    ? new WelcomeToOrvaneRoute({ pageTitle: '', shortScreen: false })
+    : new OnBoardingHomeRoute();
+
+/** Where the journey begins for the signed-in state's document. */
+export function journeyStartRoute(response: InitializationResponse): AppRoute {
+  if (response.vexaFlow === creditJourney) return creditRoute(response.pageTitle);
+  return welcomeOrHome(response.user.isFirstLogin ?? false);
+}
+
 /**
  * Signs the user in, loads the first checklist and replaces the decision screen with where the
  * journey begins: the credit step, the welcome step on a first sign-in, or the checklist home.
@@ -49,11 +64,18 @@ export class DecisionFlowBloc extends Bloc<DecisionFlowEvent, DecisionFlowState>
     super(new OrvaneInitial());
 
     this.on(GetInitialData, async (_event, emit) => {
+      // Where the journey begins is known once signed in, before the first checklist is in: the
+      // screen's code and its first document come meanwhile.
+      const preparing = this._repository.initializationResult
+        .pipe(take(1))
+        .subscribe((response) => this._router.prepareScreen(journeyStartRoute(response)));
       try {
         await this._repository.initialize();
       } catch (error) {
         emit(new OrvaneError(errorText(error)));
         return;
+      } finally {
+        preparing.unsubscribe();
       }
       const response = await firstValueFrom(this._repository.initializationResult);
       emit(new OrvaneLoaded());
@@ -70,23 +92,10 @@ export class DecisionFlowBloc extends Bloc<DecisionFlowEvent, DecisionFlowState>
     });
 
     this.on(ShowWelcomeToOrvane, (event, emit) =>
-      this._replaceWith(
-        event.isFirstLogin
-          ? new WelcomeToOrvaneRoute({ pageTitle: '', shortScreen: false })
-          : new OnBoardingHomeRoute(),
-        emit,
-      ),
+      this._replaceWith(welcomeOrHome(event.isFirstLogin), emit),
     );
 
-    this.on(ShowGetCredit, (event, emit) =>
-      this._replaceWith(
-        new OnBoardingGetCreditRoute({
-          pageTitle: event.pageTitle,
-          screenFromName: ScreenFrom.home,
-        }),
-        emit,
-      ),
-    );
+    this.on(ShowGetCredit, (event, emit) => this._replaceWith(creditRoute(event.pageTitle), emit));
 
     this.on(ShowNativeApp, async () => {
       try {

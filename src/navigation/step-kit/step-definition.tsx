@@ -65,15 +65,18 @@ export interface StepScreenProps<A> {
 
 /**
  * A screen that is a chunk of its own, loaded on first use; its files are fetched into the cache
- * once the checklist shows. `load` is a dynamic import of the screen's module and a pick of its component.
+ * once the checklist shows. `load` is a dynamic import of the screen's module and a pick of its component;
+ * `prepare`, when given, starts what the screen fetches first (see `ScreenBinding.prepare`).
  */
 export function lazyStepScreen<N extends RouteName>(
   load: () => Promise<ComponentType<StepScreenProps<RouteArgsByName[N]>>>,
+  prepare?: ScreenBinding<RouteArgsByName[N]>['prepare'],
 ): ScreenBinding<RouteArgsByName[N]> {
   const lazy = lazyScreen(load);
   return {
     render: (args) => <lazy.Screen args={args} />,
     preload: lazy.preload,
     reload: lazy.reload,
+    ...(prepare ? { prepare } : {}),
   };
 }

@@ -1,3 +1,4 @@
+import { OnboardingApi } from '../../backend/onboarding-api';
 import { GetCreditFormRoute, OnBoardingGetCreditRoute } from '../../navigation/app-routes';
 import { pageTitleOf } from '../../navigation/route-query';
 import { ScreenFrom } from '../../navigation/screen-from';
@@ -25,8 +26,9 @@ export const getCreditStep = defineStep({
           pageTitle: pageTitleOf(q),
           screenFromName: q.get('screenFrom') ?? ScreenFrom.checklist,
         }),
-      screen: lazyStepScreen<'OnBoardingGetCreditRoute'>(() =>
-        import('./get-credit-screen').then((m) => m.OnBoardingGetCreditScreen),
+      screen: lazyStepScreen<'OnBoardingGetCreditRoute'>(
+        () => import('./get-credit-screen').then((m) => m.OnBoardingGetCreditScreen),
+        (_args, registry) => registry.get(OnboardingApi).prefetch('getCreditStep'),
       ),
     }),
     stepRoute({

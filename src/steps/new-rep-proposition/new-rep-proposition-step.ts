@@ -1,3 +1,4 @@
+import { OnboardingApi } from '../../backend/onboarding-api';
 import { OnboardingRepository } from '../../data/store/onboarding-repository';
 import { NewRepPropositionDataSource } from '../../data/sources/new-rep-proposition-data-source';
 import { NewRepPropositionRoute } from '../../navigation/app-routes';
@@ -14,8 +15,9 @@ export const newRepPropositionStep = defineStep({
       name: 'NewRepPropositionRoute',
       path: '/newRepProposition',
       fromQuery: (q) => new NewRepPropositionRoute({ pageTitle: pageTitleOf(q) }),
-      screen: lazyStepScreen<'NewRepPropositionRoute'>(() =>
-        import('./new-rep-proposition-screen').then((m) => m.NewRepPropositionScreen),
+      screen: lazyStepScreen<'NewRepPropositionRoute'>(
+        () => import('./new-rep-proposition-screen').then((m) => m.NewRepPropositionScreen),
+        (_args, registry) => registry.get(OnboardingApi).prefetch('newRepPropositionStep'),
       ),
     }),
   ],

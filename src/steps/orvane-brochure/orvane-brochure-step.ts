@@ -1,3 +1,4 @@
+import { OnboardingApi } from '../../backend/onboarding-api';
 import { BrochureDataSource } from '../../data/sources/brochure-data-source';
 import { OnboardingRepository } from '../../data/store/onboarding-repository';
 import { DigitalBrochureRoute, OnBoardingBrochureRoute } from '../../navigation/app-routes';
@@ -15,8 +16,9 @@ export const orvaneBrochureStep = defineStep({
       name: 'OnBoardingBrochureRoute',
       path: '/orvaneBrochure',
       fromQuery: (q) => new OnBoardingBrochureRoute({ pageTitle: pageTitleOf(q) }),
-      screen: lazyStepScreen<'OnBoardingBrochureRoute'>(() =>
-        import('./on-boarding-brochure-screen').then((m) => m.OnBoardingBrochureScreen),
+      screen: lazyStepScreen<'OnBoardingBrochureRoute'>(
+        () => import('./on-boarding-brochure-screen').then((m) => m.OnBoardingBrochureScreen),
+        (_args, registry) => registry.get(OnboardingApi).prefetch('brochureStep'),
       ),
     }),
     stepRoute({

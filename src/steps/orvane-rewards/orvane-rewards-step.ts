@@ -1,3 +1,4 @@
+import { OnboardingApi } from '../../backend/onboarding-api';
 import { OnboardingRepository } from '../../data/store/onboarding-repository';
 import { OrvaneRewardsDataSource } from '../../data/sources/orvane-rewards-data-source';
 import { OnBoardingOrvaneRewardsRoute } from '../../navigation/app-routes';
@@ -14,8 +15,9 @@ export const orvaneRewardsStep = defineStep({
       name: 'OnBoardingOrvaneRewardsRoute',
       path: '/orvaneRewards',
       fromQuery: (q) => new OnBoardingOrvaneRewardsRoute({ pageTitle: pageTitleOf(q) }),
-      screen: lazyStepScreen<'OnBoardingOrvaneRewardsRoute'>(() =>
-        import('./orvane-rewards-screen').then((m) => m.OnBoardingOrvaneRewardsScreen),
+      screen: lazyStepScreen<'OnBoardingOrvaneRewardsRoute'>(
+        () => import('./orvane-rewards-screen').then((m) => m.OnBoardingOrvaneRewardsScreen),
+        (_args, registry) => registry.get(OnboardingApi).prefetch('rewardsStep'),
       ),
     }),
   ],

@@ -1,3 +1,4 @@
+import { OnboardingApi } from '../../backend/onboarding-api';
 import { PlaceAnOrderDataSource } from '../../data/sources/place-an-order-data-source';
 import { OnboardingRepository } from '../../data/store/onboarding-repository';
 import { OnBoardingPlaceAnOrderRoute } from '../../navigation/app-routes';
@@ -14,8 +15,10 @@ export const placeAnOrderStep = defineStep({
       name: 'OnBoardingPlaceAnOrderRoute',
       path: '/placeAnOrder',
       fromQuery: (q) => new OnBoardingPlaceAnOrderRoute({ pageTitle: pageTitleOf(q) }),
-      screen: lazyStepScreen<'OnBoardingPlaceAnOrderRoute'>(() =>
-        import('./on-boarding-place-an-order-screen').then((m) => m.OnBoardingPlaceAnOrderScreen),
+      screen: lazyStepScreen<'OnBoardingPlaceAnOrderRoute'>(
+        () =>
+          import('./on-boarding-place-an-order-screen').then((m) => m.OnBoardingPlaceAnOrderScreen),
+        (_args, registry) => registry.get(OnboardingApi).prefetch('placeAnOrderStep'),
       ),
     }),
     stepRoute({

@@ -1,4 +1,5 @@
 import { AppPreferences } from '../../app/preferences/app-preferences';
+import { OnboardingApi } from '../../backend/onboarding-api';
 import { OnboardingRepository } from '../../data/store/onboarding-repository';
 import { WelcomeToOrvaneDataSource } from '../../data/sources/welcome-to-orvane-data-source';
 import { WelcomeToOrvaneRoute } from '../../navigation/app-routes';
@@ -15,8 +16,12 @@ export const welcomeToOrvaneStep = defineStep({
       name: 'WelcomeToOrvaneRoute',
       path: '/welcomeToOrvane',
       fromQuery: (q) => new WelcomeToOrvaneRoute({ pageTitle: pageTitleOf(q), shortScreen: true }),
-      screen: lazyStepScreen<'WelcomeToOrvaneRoute'>(() =>
-        import('./welcome-to-orvane-screen').then((m) => m.WelcomeToOrvaneScreen),
+      screen: lazyStepScreen<'WelcomeToOrvaneRoute'>(
+        () => import('./welcome-to-orvane-screen').then((m) => m.WelcomeToOrvaneScreen),
+        (args, registry) =>
+          registry
+            .get(OnboardingApi)
+            .prefetch(args.shortScreen ? 'welcomeToOrvaneStep' : 'welcome'),
       ),
     }),
   ],

@@ -1,0 +1,39 @@
+// A step opened from the checklist once the page has been idle: its files are already in the
+// browser's cache, put there by the idle prefetch, and the service sends each of them only once.
+import { expect, test } from './stack-fixture';
+import { openStandalone, resetService } from './support/journey-helpers';
+
+// A trace records the page with the browser's cache turned off, which would hide what this shows.
+test.use({ trace: 'off' });
+
+test.describe('a step opened from the checklist', () => {
+  test('takes its scripts and styles from what the idle prefetch fetched', async ({
+    page,
+    stack,
+  }) => {
+    resetService(stack);
+    const startedAt = new Date();
+    await openStandalone(page, stack.orvaneUrl);
+    await expect(page.getByRole('heading', { name: 'Your first steps with Orvane' })).toBeVisible();
+    // Every file the page lists for later has been fetched once the page was idle.
+    await page.waitForFunction(() => {
+      const listed = document
+        .querySelector<HTMLMetaElement>('meta[name="orvane-idle-prefetch"]')!
+        .content.trim()
+        .split(/\s+/)
+        .map((href) => new URL(href, document.baseURI).href);
+      const fetched = new Set(performance.getEntriesByType('resource').map((entry) => entry.name));
+      return listed.every((href) => fetched.has(href));
+    });
+
+    await page.getByText('Orvane Rewards', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'How Rewards works' })).toBeVisible();
+
+    const served = stack.requestLog.entries
+      .filter((entry) => entry.time >= startedAt && /\/assets\/.+\.(js|css)$/.test(entry.path))
+      .map((entry) => entry.path);
+    expect(served).toContainEqual(expect.stringMatching(/orvane-rewards-screen-[\w-]+\.js$/));
+    // The service sent each file once: the step took them from the cache.
+    expect(served.filter((path, index) => served.indexOf(path) !== index)).toEqual([]);
+  });
+});
