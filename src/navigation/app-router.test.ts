@@ -231,7 +231,7 @@ describe('AppRouter preparing screens', () => {
 
   it('prepares nothing when navigating pops back to a screen already drawn', async () => {
     const { router, prepared } = preparing();
-    await router.replace(new WelcomeToOrvaneRoute({ pageTitle: '', shortScreen: false }));
+    await router.replace(new WelcomeToOrvaneRoute({ pageTitle: 'Welcome', shortScreen: true }));
     void router.push(new OnBoardingHomeRoute());
     prepared.length = 0;
     await router.navigatePath('/welcomeToOrvane?pageTitle=Welcome');
