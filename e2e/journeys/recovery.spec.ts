@@ -30,7 +30,8 @@ async function startOffline(page: Page, stack: RunningStack, catalogue: string) 
     await page.context().setOffline(true);
     await fail(route);
   };
-  await page.route(homeScreenCode, fail);
+  // Every address of the screen's code fails while the start is offline, a retry's too.
+  await page.route(homeScreenAddress, fail);
   await page.route(apiAddress(stack, catalogue, '/checklist'), drop);
   return async () => {
     await page.unrouteAll({ behavior: 'wait' });
@@ -38,7 +39,6 @@ async function startOffline(page: Page, stack: RunningStack, catalogue: string) 
   };
 }
 
-const homeScreenCode = '**/assets/on-boarding-home-screen-*.js';
 const homeScreenAddress = /\/assets\/on-boarding-home-screen-[^/]*\.js/;
 
 /**

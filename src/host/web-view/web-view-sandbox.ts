@@ -38,7 +38,10 @@ export function moduleOriginDocumentIn(
 ): string | null {
   try {
     const location = frame.contentWindow?.location;
-    return location && location.origin === moduleOrigin ? location.href : null;
+    // The empty document a frame starts with takes the origin of the page that holds the frame,
+    // but it is no answer of the module's: only a loaded page counts.
+    const loadedPage = location?.protocol === 'http:' || location?.protocol === 'https:';
+    return location && loadedPage && location.origin === moduleOrigin ? location.href : null;
   } catch {
     return null;
   }
