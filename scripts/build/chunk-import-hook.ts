@@ -23,7 +23,7 @@ export function relativeSpecifier(fromFile: string, toFile: string): string {
 const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
- * Rewrites `import("spec")` (any quote) for each chunk `code` imports on demand into a call of
+ * Rewrites `import("./chunk.js")` (any quote) for each chunk `code` imports on demand into a call of
  * the hook; `importedStatically` holds the chunks some chunk imports statically. Throws when an
  * import named in `dynamicImports` is not found in the code, so no import escapes the hook.
  */
