@@ -4,6 +4,8 @@
 // page's requests (sent → finished, in ms after the navigation) and the main thread's tasks of 5 ms
 // or more with what took their time. Switches, as environment variables set to 1:
 //   TRACE_FIRST_START  a first start (no first-run flag), to the welcome's title
+//   TRACE_TAP=<step>   a returning start, then a tap on that step's card (its id, as the bench
+//                  names it: getCredit, placeAnOrder…), traced from the tap to the step's title
 //   TRACE_ALL      every trace event inside a task, not only the usual kinds
 //   TRACE_LAYOUTS  every style and layout pass over 3 ms, with how many objects it touched
 //   TRACE_PROFILE  a CPU profile instead of the trace: self time by function, and per 100 ms the
@@ -231,6 +233,20 @@ async function main(): Promise<void> {
     await page.addInitScript({ content: FRAME_NOTES_SCRIPT });
     const session = await context.newCDPSession(page);
     await throttle(session);
+    const tapped = process.env.TRACE_TAP
+      ? titles.steps.find((step) => step.id === process.env.TRACE_TAP)
+      : undefined;
+    if (process.env.TRACE_TAP && !tapped) {
+      throw new Error(
+        `no step ${process.env.TRACE_TAP}: ${titles.steps.map((s) => s.id).join(', ')}`,
+      );
+    }
+    if (tapped) {
+      await page.goto(stack.orvaneUrl, { waitUntil: 'commit' });
+      await titleShown(page, title);
+      await page.waitForTimeout(4_000);
+      await page.evaluate((t) => window.__titleProbe.watch([t], false), tapped.title);
+    }
     const profiling = process.env.TRACE_PROFILE === '1';
     if (profiling) {
       await session.send('Profiler.enable');
@@ -242,8 +258,16 @@ async function main(): Promise<void> {
         transferMode: 'ReportEvents',
       });
     }
-    await page.goto(stack.orvaneUrl, { waitUntil: 'commit' });
-    const shownAt = await titleShown(page, title);
+    let tapAt = 0;
+    if (tapped) {
+      const tapsBefore = await page.evaluate(() => window.__titleProbe.record.taps.length);
+      await page.getByText(tapped.cardTitle, { exact: true }).click();
+      await titleShown(page, tapped.title);
+      tapAt = (await page.evaluate(() => window.__titleProbe.record.taps))[tapsBefore]!;
+    } else {
+      await page.goto(stack.orvaneUrl, { waitUntil: 'commit' });
+    }
+    const shownAt = (await titleShown(page, tapped ? tapped.title : title)) - tapAt;
     await page.waitForTimeout(2_000);
     const record = await page.evaluate(() => window.__titleProbe.record);
     const notes = await page.evaluate(
@@ -255,7 +279,9 @@ async function main(): Promise<void> {
         .map((n) => `${n[0]} ${n[1]}`)
         .join(', ')}`,
     );
-    console.log(`title "${title.text}" shown after ${shownAt.toFixed(0)} ms`);
+    console.log(
+      `title "${(tapped ? tapped.title : title).text}" shown ${shownAt.toFixed(0)} ms after ${tapped ? 'the tap' : 'the navigation'}`,
+    );
     console.log(
       `long tasks: ${record.longTasks.map((t) => `@${t.startTime.toFixed(0)} ${t.duration.toFixed(0)} ms`).join(', ')}`,
     );
@@ -272,7 +298,12 @@ async function main(): Promise<void> {
       const nav = navs.find((e) =>
         String(e.args?.data?.documentLoaderURL ?? '').startsWith('http'),
       );
-      const originTs = nav?.ts ?? Math.min(...events.filter((e) => e.ts > 0).map((e) => e.ts));
+      const pointerDown = events.find(
+        (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown',
+      );
+      const originTs =
+        (tapped ? pointerDown?.ts : nav?.ts) ??
+        Math.min(...events.filter((e) => e.ts > 0).map((e) => e.ts));
       console.log('requests (sent → finished):');
       console.log(describeRequests(events, originTs).join('\n'));
       if (process.env.TRACE_LAYOUTS === '1') {

@@ -178,10 +178,11 @@ export class AppRouter {
    */
   prepareScreen(route: AppRoute): void {
     const binding = this.screens[route.routeName] as ScreenBinding<unknown> | undefined;
+    // The document first: it comes over the link, the code most often from the cache.
+    if (this._registry) binding?.prepare?.(route.args, this._registry);
     binding?.preload?.().catch(() => {
       // Loaded again when the screen is opened; a failure then reaches the user.
     });
-    if (this._registry) binding?.prepare?.(route.args, this._registry);
   }
 
   /** Pops the top route, completing its push with `result`. The last route is never popped. */

@@ -57,6 +57,26 @@ describe('RouterView', () => {
     expect(again.dataset.covered).toBeUndefined();
   });
 
+  it('draws the screen below neither when a route is pushed over it nor when that route goes', async () => {
+    let belowDrawn = 0;
+    const router = new AppRouter(appRouteTable, {
+      ...screens,
+      DecisionFlowRoute: {
+        render: () => {
+          belowDrawn += 1;
+          return <Counter label="decision" />;
+        },
+      },
+    });
+    mount(router);
+    const drawnAtStart = belowDrawn;
+    await act(() => router.navigate(new DigitalBrochureRoute({ pageTitle: 'Brochures' })));
+    act(() => void router.pop());
+
+    expect(belowDrawn).toBe(drawnAtStart);
+    expect(layerOf('decision 0').dataset.covered).toBeUndefined();
+  });
+
   it('leaves the route below an overlay drawn but inert, and lets the pop-up close itself', async () => {
     const router = new AppRouter(appRouteTable, screens);
     mount(router);

@@ -1,4 +1,12 @@
-import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { needsNewPage } from '../kernel/loading/chunk-imports';
 import { ProgressSpinner } from '../ui/components/progress-spinner';
 import { keepPopUpIconsAtHand } from '../ui/dialogs/pop-up-icons';
@@ -127,7 +135,11 @@ function RouteLayer({
   );
 }
 
-function RouteContent({
+/**
+ * A route's screen. It draws again only when its own entry does: a push or a pop changes the
+ * layers around a screen, not the screen, so the screens below are left alone then.
+ */
+const RouteContent = memo(function RouteContent({
   router,
   entry,
   renderFailure,
@@ -162,7 +174,7 @@ function RouteContent({
       </Suspense>
     </ScreenLoadBoundary>
   );
-}
+});
 
 /**
  * The user's retry of a screen whose code the engine will not load again in this page (it keeps

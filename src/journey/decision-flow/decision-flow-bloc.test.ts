@@ -196,8 +196,8 @@ describe('DecisionFlowBloc', () => {
       await run.bloc.settled();
       expect(calls.map((step) => step.split(' ').slice(0, 2).join(' '))).toEqual([
         'initialize',
-        `load ${name}`,
         `prepare ${name}`,
+        `load ${name}`,
         'refresh',
       ]);
       expect(run.router.top.route.routeName).toBe(name);

@@ -38,6 +38,15 @@ describe('sanitizeHtml', () => {
     }
   });
 
+  it.each([
+    ['plain words', 'Order now, pay later'],
+    ['escaped markup', 'Tap &lt;img src=x onerror=alert(1)&gt; &amp; more'],
+  ])('inserts a text without markup, %s, as it reads', (_case, text) => {
+    const result = parse(sanitizeHtml(text));
+    expect(result.children).toHaveLength(0);
+    expect(result.innerHTML).toBe(parse(text).innerHTML);
+  });
+
   it('keeps the formatting of simple service HTML', () => {
     const html =
       '<p>Earn <b>20%</b> on <strong>every</strong> order.<br><em>Terms</em> <i>apply</i>.</p>' +

@@ -71,29 +71,9 @@ function kebabCase(property: string): string {
 function getPurifier(): DOMPurify {
   if (!purifier) {
     purifier = createDOMPurify(window);
-    purifier.addHook('uponSanitizeAttribute', keepPresentationalStyle);
-    purifier.addHook('afterSanitizeAttributes', applyOwnAttributes);
-  }
-  return purifier;
-}
-
-/**
- * Service HTML made safe to insert: scripts, event-handler attributes, `javascript:` links, frames,
- * forms, style sheets, players and class names are removed, their text (where they have any) kept;
- * formatting stays. Of inline styles only the presentational declarations stay, and pictures only
- * when they come from one of `mediaOrigins` (none given: no picture). The per-element styles are
- * applied during the same pass, so nothing touches the markup after it has been sanitised.
- */
-export function sanitizeHtml(
-  html: string,
-  elementStyles: ElementStyles = {},
-  mediaOrigins: readonly string[] = [],
-): string {
-  const instance = getPurifier();
-  pendingStyles = elementStyles;
-  pendingMediaOrigins = mediaOrigins;
-  try {
-    return instance.sanitize(html, {
+    // Set once: a configuration given with each call is read again, allow-lists and all, every
+    // time, which costs more than sanitising a short text.
+    purifier.setConfig({
       USE_PROFILES: { html: true },
       FORBID_TAGS: [
         'style',
@@ -112,6 +92,31 @@ export function sanitizeHtml(
       FORBID_ATTR: ['srcset', 'background', 'poster', 'ping', 'class', 'id'],
       ADD_ATTR: ['target'],
     });
+    purifier.addHook('uponSanitizeAttribute', keepPresentationalStyle);
+    purifier.addHook('afterSanitizeAttributes', applyOwnAttributes);
+  }
+  return purifier;
+}
+
+/**
+ * Service HTML made safe to insert: scripts, event-handler attributes, `javascript:` links, frames,
+ * forms, style sheets, players and class names are removed, their text (where they have any) kept;
+ * formatting stays. Of inline styles only the presentational declarations stay, and pictures only
+ * when they come from one of `mediaOrigins` (none given: no picture). The per-element styles are
+ * applied during the same pass, so nothing touches the markup after it has been sanitised.
+ */
+export function sanitizeHtml(
+  html: string,
+  elementStyles: ElementStyles = {},
+  mediaOrigins: readonly string[] = [],
+): string {
+  // Without a '<' the markup can hold no element, only text: it is inserted as it is.
+  if (!html.includes('<')) return html;
+  const instance = getPurifier();
+  pendingStyles = elementStyles;
+  pendingMediaOrigins = mediaOrigins;
+  try {
+    return instance.sanitize(html);
   } finally {
     pendingStyles = {};
     pendingMediaOrigins = [];
