@@ -1,7 +1,8 @@
 // The credit step: the information page, the application form filled by keyboard, a refusal and
 // an acceptance, the confirmation, continue as cash from both origins, and a failed submission.
+import type { Page } from '@playwright/test';
 import { format, subYears } from 'date-fns';
-import { expect, test } from '../stack-fixture';
+import { expect, test, type RunningStack } from '../stack-fixture';
 import { expectNoAccessibilityViolations } from '../support/accessibility-audit';
 import {
   animationsDone,
@@ -29,6 +30,18 @@ test.beforeEach(({ stack }) => {
 
 const dashboardDeepLink = 'orvane://deeplink/dashboard: back on the host dashboard';
 const creditCard = 'Get credit for your orders';
+
+/** Opens the credit form stand-alone from the checklist and fills it in, ready to be sent. */
+async function openFilledStandaloneForm(
+  page: Page,
+  stack: RunningStack,
+  documentNumber = '123456789',
+) {
+  await openStandalone(page, stack.orvaneUrl);
+  await page.getByRole('button', { name: new RegExp(`^${creditCard}`) }).click();
+  await page.getByRole('button', { name: 'Apply for credit' }).click();
+  await fillCreditFormByKeyboard(page, page, gbCreditForm, { name: 'Ada Hart', documentNumber });
+}
 
 test.describe('credit inside the host app', () => {
   test.use({ viewport: simulatorViewport });
@@ -185,13 +198,7 @@ test.describe('credit stand-alone', () => {
     page,
     stack,
   }) => {
-    await openStandalone(page, stack.orvaneUrl);
-    await page.getByRole('button', { name: new RegExp(`^${creditCard}`) }).click();
-    await page.getByRole('button', { name: 'Apply for credit' }).click();
-    await fillCreditFormByKeyboard(page, page, gbCreditForm, {
-      name: 'Ada Hart',
-      documentNumber: '123456789',
-    });
+    await openFilledStandaloneForm(page, stack);
     const requests: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/credit/request')) requests.push(request.method());
@@ -236,13 +243,7 @@ test.describe('credit stand-alone', () => {
     page,
     stack,
   }) => {
-    await openStandalone(page, stack.orvaneUrl);
-    await page.getByRole('button', { name: new RegExp(`^${creditCard}`) }).click();
-    await page.getByRole('button', { name: 'Apply for credit' }).click();
-    await fillCreditFormByKeyboard(page, page, gbCreditForm, {
-      name: 'Ada Hart',
-      documentNumber: '123456789',
-    });
+    await openFilledStandaloneForm(page, stack);
     stack.control.injectFault({
       endpoint: '/credit/request',
       count: 1,
@@ -271,13 +272,7 @@ test.describe('credit stand-alone', () => {
     page,
     stack,
   }) => {
-    await openStandalone(page, stack.orvaneUrl);
-    await page.getByRole('button', { name: new RegExp(`^${creditCard}`) }).click();
-    await page.getByRole('button', { name: 'Apply for credit' }).click();
-    await fillCreditFormByKeyboard(page, page, gbCreditForm, {
-      name: 'Ada Hart',
-      documentNumber: '123450000',
-    });
+    await openFilledStandaloneForm(page, stack, '123450000');
     const banner = page.getByTestId('credit-error-banner');
     for (const close of ['the close symbol', 'Escape'] as const) {
       await page.getByRole('button', { name: gbCreditForm.submit }).click();
@@ -297,13 +292,7 @@ test.describe('credit stand-alone', () => {
       page,
       stack,
     }) => {
-      await openStandalone(page, stack.orvaneUrl);
-      await page.getByRole('button', { name: new RegExp(`^${creditCard}`) }).click();
-      await page.getByRole('button', { name: 'Apply for credit' }).click();
-      await fillCreditFormByKeyboard(page, page, gbCreditForm, {
-        name: 'Ada Hart',
-        documentNumber: '123456789',
-      });
+      await openFilledStandaloneForm(page, stack);
       const userId = stack.control.standaloneUserId;
       const posts = () =>
         stack.requestLog.entries.filter(
@@ -347,13 +336,7 @@ test.describe('credit stand-alone', () => {
     page,
     stack,
   }) => {
-    await openStandalone(page, stack.orvaneUrl);
-    await page.getByRole('button', { name: new RegExp(`^${creditCard}`) }).click();
-    await page.getByRole('button', { name: 'Apply for credit' }).click();
-    await fillCreditFormByKeyboard(page, page, gbCreditForm, {
-      name: 'Ada Hart',
-      documentNumber: '123456789',
-    });
+    await openFilledStandaloneForm(page, stack);
     // The service decides and answers; the answer never reaches the page.
     const keys: string[] = [];
     await page.route('**/credit/request', async (route) => {
