@@ -97,8 +97,12 @@ function watchPage(page: Page, stack: RunningStack, cell: Cell): Watch {
 /** How long a cell waits for the module's requests under way to end. */
 const QUIET_BOUND_MS = 2_000;
 
-/** How long no request may be under way for the network to count as quiet. */
-const QUIET_SPELL_MS = 150;
+/**
+ * How long no request may be under way for the network to count as quiet. A screen asks for its
+ * document as it is pushed and for its code just after: on a loaded machine the second request can
+ * start a few hundred milliseconds later, and the network must not drop before it.
+ */
+const QUIET_SPELL_MS = 400;
 
 /**
  * Waits until no request but those `unless` names has been under way for a short spell (one
