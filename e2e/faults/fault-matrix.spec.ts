@@ -125,6 +125,8 @@ async function quiet(watch: Watch, unless: (request: Request) => boolean = () =>
  */
 async function goOffline(page: Page, watch: Watch, address: string) {
   await quiet(watch, (request) => request.url() === address);
+  // A cell that ended while the network was still busy has closed its page: nothing to take off.
+  if (page.isClosed()) return;
   await page.context().setOffline(true);
 }
 
