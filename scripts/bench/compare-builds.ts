@@ -1,7 +1,9 @@
 // Two builds of the module started in turns under the benchmark's phone profile, for a machine
 // whose load moves the figures more than the change being weighed: each round opens build A, then
 // build B, so that both meet the same load, and the median of the rounds' differences is printed.
-// `npx tsx scripts/bench/compare-builds.ts <built-folder-a> [built-folder-b = dist] [rounds = 9]`
+// `npx tsx scripts/bench/compare-builds.ts <built-folder-a> [built-folder-b = dist] [rounds = 9]`;
+// with FIRST_START=1 it weighs a first start (no first-run flag) to the welcome's title instead of a
+// returning start to the checklist's.
 import { chromium } from '@playwright/test';
 import path from 'node:path';
 import { generateServiceSettings } from '../../server/service';
@@ -28,13 +30,16 @@ async function main(): Promise<void> {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-quic'],
   });
   try {
-    const { checklist } = await moduleScreenTitles(stacks[0]!.orvaneUrl);
-    const returning = { firstStart: false, title: checklist };
+    const { checklist, welcome } = await moduleScreenTitles(stacks[0]!.orvaneUrl);
+    const start =
+      process.env.FIRST_START === '1'
+        ? { firstStart: true, title: welcome }
+        : { firstStart: false, title: checklist };
     const shown: [number[], number[]] = [[], []];
     for (let round = 1; round <= rounds; round += 1) {
       for (const [index, stack] of stacks.entries()) {
         stack.control.resetProgress(stack.control.standaloneUserId);
-        shown[index]!.push((await measureStart(browser, stack.orvaneUrl, returning)).shownAfterMs);
+        shown[index]!.push((await measureStart(browser, stack.orvaneUrl, start)).shownAfterMs);
       }
       console.log(
         `round ${round}: A ${shown[0].at(-1)!.toFixed(0)} ms, B ${shown[1].at(-1)!.toFixed(0)} ms`,
