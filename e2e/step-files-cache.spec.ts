@@ -37,3 +37,31 @@ test.describe('a step opened from the checklist', () => {
     expect(served.filter((path, index) => served.indexOf(path) !== index)).toEqual([]);
   });
 });
+
+test.describe('a press on a step card', () => {
+  test('asks for the step’s document before the finger lifts, and the step reads that answer', async ({
+    page,
+    stack,
+  }) => {
+    resetService(stack);
+    await openStandalone(page, stack.orvaneUrl);
+    await expect(page.getByRole('heading', { name: 'Your first steps with Orvane' })).toBeVisible();
+    const pressedAt = new Date();
+    const rewardsReads = () =>
+      stack.requestLog.entries.filter(
+        (entry) =>
+          entry.time >= pressedAt &&
+          entry.method === 'GET' &&
+          entry.path.endsWith('/orvaneRewards'),
+      );
+
+    await page.getByText('Orvane Rewards', { exact: true }).hover();
+    await page.mouse.down();
+    await expect.poll(() => rewardsReads().length).toBe(1);
+    await expect(page.getByRole('heading', { name: 'How Rewards works' })).toHaveCount(0);
+    await page.mouse.up();
+    await expect(page.getByRole('heading', { name: 'How Rewards works' })).toBeVisible();
+    // The screen took the answer asked for during the press: the service was asked once.
+    expect(rewardsReads()).toHaveLength(1);
+  });
+});

@@ -229,6 +229,22 @@ describe('AppRouter preparing screens', () => {
     ]);
   });
 
+  it.each([
+    [
+      'a step that is not open yet',
+      '/getCredit?pageTitle=Credit',
+      ['OnBoardingGetCreditRoute {"pageTitle":"Credit","screenFromName":"checklist"}'],
+    ],
+    ['a route already on the stack (navigating there pops back)', '/on-boarding-home-route', []],
+    ['a path that names no route', '/completed?pageTitle=Done', []],
+  ])('prepares a path ahead of navigating to it: %s', async (_case, path, expected) => {
+    const { router, prepared } = preparing();
+    await router.replace(new OnBoardingHomeRoute());
+    router.preparePath(path);
+    expect(prepared).toEqual(expected);
+    expect(names(router)).toEqual(['OnBoardingHomeRoute']);
+  });
+
   it('prepares nothing when navigating pops back to a screen already drawn', async () => {
     const { router, prepared } = preparing();
     await router.replace(new WelcomeToOrvaneRoute({ pageTitle: 'Welcome', shortScreen: true }));

@@ -185,6 +185,23 @@ export class AppRouter {
     });
   }
 
+  /**
+   * Starts what opening `path` will need, ahead of the navigation itself: for a control still being
+   * pressed, whose release will navigate there. A path that names no route, a route that cannot
+   * be opened, and one already on the stack (navigating there pops back) prepare nothing.
+   */
+  preparePath(path: string): void {
+    let route: AppRoute;
+    try {
+      route = this.resolvePath(path);
+    } catch {
+      return;
+    }
+    if (this._checkOpenable(route)) return;
+    if (this._stack.some((entry) => isSameRoute(entry.route, route))) return;
+    this.prepareScreen(route);
+  }
+
   /** Pops the top route, completing its push with `result`. The last route is never popped. */
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;

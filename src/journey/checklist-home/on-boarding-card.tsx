@@ -16,6 +16,11 @@ export interface OnBoardingCardProps {
   readonly statusTitle: string;
   /** Makes the whole card one tap area (named by the title) with press feedback. */
   readonly onTap?: () => void;
+  /**
+   * Called as a tap begins (the pointer goes down on the card), before it is known to be a tap:
+   * for work the tap will need that is harmless when the press turns into a scroll.
+   */
+  readonly onPress?: () => void;
 }
 
 /** One step of the checklist: picture, title, description, status pill and an arrow. */
@@ -26,6 +31,7 @@ export function OnBoardingCard({
   status,
   statusTitle,
   onTap,
+  onPress,
 }: OnBoardingCardProps) {
   const detailsId = useId();
   const titleText = (
@@ -52,6 +58,9 @@ export function OnBoardingCard({
               type="button"
               className={styles.tap}
               onClick={onTap}
+              onPointerDown={(event) => {
+                if (event.isPrimary && event.button === 0) onPress?.();
+              }}
               aria-describedby={detailsId}
             >
               {titleText}

@@ -83,16 +83,21 @@ afterEach(() => {
   runMode = 'native';
 });
 
+/** Each time the credit screen's code was asked for. */
+const creditScreenLoads: string[] = [];
+
 async function openHome(
   checklists: ReadonlyArray<ChecklistSchema | Error>,
   congratulation = [congratulationDocument],
 ) {
   service = fakeChecklistService(checklists, congratulation);
+  creditScreenLoads.length = 0;
   router = journeyRouter({
     DecisionFlowRoute: placeholderScreen('decision'),
     OnBoardingHomeRoute: { render: () => <OnBoardingHomeScreen /> },
     OnBoardingGetCreditRoute: {
       render: (args) => <p>credit screen: {args.pageTitle}</p>,
+      preload: async () => void creditScreenLoads.push(router.top.route.routeName),
     },
   });
   await router.replace(new OnBoardingHomeRoute());
@@ -133,6 +138,19 @@ describe('OnBoardingHomeScreen', () => {
     expect(events).toEqual([
       'onboarding {"touchpoint_name":"getCredit","event_action":"click_touchpoint","touchpoint_status":"notStarted","loa_nr":"0"}',
     ]);
+  });
+
+  it('a press on a card starts loading its step before the tap ends; other buttons do not', async () => {
+    await openHome([journey]);
+    const target = await screen.findByRole('button', { name: 'Get credit & cash' });
+    fireEvent.pointerDown(target, { isPrimary: true, button: 2 });
+    expect(creditScreenLoads).toEqual([]);
+    fireEvent.pointerDown(target, { isPrimary: true, button: 0 });
+    // Asked for while the checklist is still on top and nothing has been reported yet.
+    expect(creditScreenLoads).toEqual(['OnBoardingHomeRoute']);
+    expect(events).toEqual([]);
+    await act(async () => fireEvent.click(target));
+    expect(await screen.findByText('credit screen: Get credit & cash')).toBeTruthy();
   });
 
   it.each([

@@ -99,6 +99,11 @@ export function OnBoardingHomeScreen() {
 
   const _checkListItemSelected = (item: ChecklistHomeBodyUiModel) =>
     bloc.add(new OpenOnboardingChecklistItem(item));
+  // While the finger is still down, the step's code and first document are asked for: the tap's
+  // release then finds them under way. A press that turns into a scroll costs one read ahead,
+  // which is dropped unused.
+  const _checkListItemPressed = (item: ChecklistHomeBodyUiModel) =>
+    navigator.prepareCheckListItem(item);
   // The completion card of a finished journey: the congratulation already fetched, or fetched now.
   const _completionSelected = () => {
     if (state instanceof CongratulationLoaded) showCongratulation(state.congratulation);
@@ -120,6 +125,7 @@ export function OnBoardingHomeScreen() {
         <HomeStateView
           state={state}
           onItemSelected={_checkListItemSelected}
+          onItemPressed={_checkListItemPressed}
           onCompletionSelected={_completionSelected}
           onScrollOffset={onScrollOffset}
           onTryAgain={errorDialogOpen ? undefined : _getCheckListData}
@@ -136,12 +142,14 @@ function isLoading(state: OnBoardingChecklistHomeState): boolean {
 function HomeStateView({
   state,
   onItemSelected,
+  onItemPressed,
   onCompletionSelected,
   onScrollOffset,
   onTryAgain,
 }: {
   readonly state: OnBoardingChecklistHomeState;
   readonly onItemSelected: (item: ChecklistHomeBodyUiModel) => void;
+  readonly onItemPressed: (item: ChecklistHomeBodyUiModel) => void;
   readonly onCompletionSelected: () => void;
   readonly onScrollOffset: (offset: number) => void;
   /** Absent while the error dialog, with its own TRY AGAIN, is open. */
@@ -155,6 +163,7 @@ function HomeStateView({
       <OnBoardingPageBody
         checklist={state.checklist}
         onItemSelected={onItemSelected}
+        onItemPressed={onItemPressed}
         onCompletionSelected={onCompletionSelected}
         onScrollOffset={onScrollOffset}
       />

@@ -23,6 +23,8 @@ export interface OnBoardingPageBodyProps {
   readonly checklist: ChecklistHomeUiModel;
   /** Receives the tapped step. */
   readonly onItemSelected: (item: ChecklistHomeBodyUiModel) => void;
+  /** Receives the step whose card a tap has begun on (it may still turn into a scroll). */
+  readonly onItemPressed?: (item: ChecklistHomeBodyUiModel) => void;
   /** The completion card was tapped with every step done. */
   readonly onCompletionSelected: () => void;
   /** The vertical scroll offset of the page, in pixels. */
@@ -33,6 +35,7 @@ export interface OnBoardingPageBodyProps {
 export function OnBoardingPageBody({
   checklist,
   onItemSelected,
+  onItemPressed,
   onCompletionSelected,
   onScrollOffset,
 }: OnBoardingPageBodyProps) {
@@ -94,7 +97,11 @@ export function OnBoardingPageBody({
         <ul className={styles.cards}>
           {checklist.items.map((item, index) => (
             <li key={`${item.id}-${index}`} className={styles.item}>
-              <ChecklistCard item={item} onTap={() => onCardTap(item, index)} />
+              <ChecklistCard
+                item={item}
+                onTap={() => onCardTap(item, index)}
+                onPress={() => onItemPressed?.(item)}
+              />
             </li>
           ))}
         </ul>
@@ -109,9 +116,11 @@ export function OnBoardingPageBody({
 function ChecklistCard({
   item,
   onTap,
+  onPress,
 }: {
   readonly item: ChecklistHomeBodyUiModel;
   readonly onTap: () => void;
+  readonly onPress: () => void;
 }) {
   // A card for a step this module does not know leads nowhere, so it is not offered as a control.
   const known = onBoardingStepNamed(item.id) !== undefined;
@@ -123,6 +132,7 @@ function ChecklistCard({
       status={item.status.status}
       statusTitle={item.status.title}
       onTap={known ? onTap : undefined}
+      onPress={known ? onPress : undefined}
     />
   );
 }

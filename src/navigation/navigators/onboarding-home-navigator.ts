@@ -35,6 +35,18 @@ export class OnboardingHomeNavigator extends DashboardNavigator {
    * that names no route fails here and changes nothing.
    */
   navigateToCheckListItem(item: ChecklistItemTarget): Promise<void> {
-    return this.router.navigatePath(`/${item.id}?pageTitle=${encodeURIComponent(item.title)}`);
+    return this.router.navigatePath(checkListItemPath(item));
   }
+
+  /**
+   * Starts what opening the item's step needs first (its screen's code, the document it reads)
+   * while the card is still pressed, so that the tap's release finds it under way.
+   */
+  prepareCheckListItem(item: ChecklistItemTarget): void {
+    this.router.preparePath(checkListItemPath(item));
+  }
+}
+
+function checkListItemPath(item: ChecklistItemTarget): string {
+  return `/${item.id}?pageTitle=${encodeURIComponent(item.title)}`;
 }
