@@ -1,12 +1,14 @@
-// The brochure step: opening it sets it in progress; the digital brochure is shared with its cover
-// through the page's share sheet, the host's, or the clipboard, and only a reported share counts;
-// a cover that cannot be fetched, and a mark as done that fails, are said in the page's language.
-import type { FrameLocator, Page } from '@playwright/test';
+// The brochure step: opening it sets it in progress, without the page waiting for that, and a mark
+// as done goes out after it; the digital brochure is shared with its cover through the page's share
+// sheet, the host's, or the clipboard, and only a reported share counts; a cover that cannot be
+// fetched, and a mark as done that fails, are said in the page's language.
+import type { FrameLocator, Page, Route } from '@playwright/test';
 import { expect, test, type RunningStack } from '../stack-fixture';
 import { expectNoAccessibilityViolations } from '../support/accessibility-audit';
 import {
   afterTransitions,
   analyticsWireTexts,
+  apiAddress,
   bridgeLog,
   onboardingEventWire,
   openInSimulator,
@@ -264,6 +266,39 @@ test.describe('stand-alone', () => {
     });
   }
 
+  test('the page shows while its in-progress update is held; a mark as done then goes out after it and ends done', async ({
+    page,
+    stack,
+  }) => {
+    // The first status change (the page's in-progress) is held; later ones go through as they come.
+    const sent: string[] = [];
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(apiAddress(stack, 'GB-en', '/progress'), async (route: Route) => {
+      const { status } = route.request().postDataJSON() as { status: string };
+      sent.push(status);
+      if (sent.length === 1) await released;
+      await route.continue();
+    });
+    await openStandalone(page, stack.orvaneUrl);
+    await openBrochures(page);
+
+    await expect(page.getByRole('heading', { name: 'Your brochures', level: 2 })).toBeVisible();
+    expect(sent).toEqual(['inProgress']);
+    const markAsDone = page.getByRole('button', { name: 'Mark as done' });
+    await markAsDone.click();
+    // The page waits under its loading overlay while the earlier change is held.
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    expect(sent).toEqual(['inProgress']);
+
+    release();
+    await expect(page.getByRole('heading', { name: 'Your first steps with Orvane' })).toBeVisible();
+    expect(sent).toEqual(['inProgress', 'done']);
+    expect(stack.control.getProgress(stack.control.standaloneUserId).steps.orvaneBrochure).toBe(
+      'done',
+    );
+  });
+
   test('mark as done closes the page on the checklist; a failure says so and the button works again', async ({
     page,
     stack,
@@ -272,6 +307,10 @@ test.describe('stand-alone', () => {
     await openBrochures(page);
     const markAsDone = page.getByRole('button', { name: 'Mark as done' });
     await expect(markAsDone).toBeVisible();
+    // The page shows before its in-progress change is stored; the fault below is for mark as done.
+    await expect
+      .poll(() => stack.control.getProgress(stack.control.standaloneUserId).steps.orvaneBrochure)
+      .toBe('inProgress');
 
     stack.control.injectFault({
       endpoint: '/progress',

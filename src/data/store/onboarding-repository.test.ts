@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '../../kernel/result/failures';
 import { createHttpClient } from '../../backend/http-client';
 import { createOnboardingApi } from '../../backend/onboarding-api';
@@ -13,11 +13,25 @@ import { CHECKLIST_NOT_INITIALIZED, OnboardingRepositoryImpl } from './onboardin
 
 const media = { type: 'image', source: 'cdn', url: 'https://cdn.test/card.png' };
 
-/** A small onboarding service: the checklist with the statuses it has recorded. */
+/**
+ * A small onboarding service: the checklist with the statuses it has recorded. `holdNextProgress`
+ * holds the next status change until its release, which answers it with the given status (200
+ * stores the change).
+ */
 function progressService(server: LoopbackServer, initial: Record<string, string>) {
   const statuses = { ...initial };
-  const service = { failChecklist: false, failProgress: false, statuses };
-  server.handle((request, response) => {
+  const holds: Array<Promise<number>> = [];
+  const service = {
+    failChecklist: false,
+    failProgress: false,
+    statuses,
+    holdNextProgress() {
+      let release!: (answer: number) => void;
+      holds.push(new Promise<number>((resolve) => (release = resolve)));
+      return release;
+    },
+  };
+  server.handle(async (request, response) => {
     if (request.method === 'GET' && request.url === '/checklist') {
       if (service.failChecklist) return reply(response, 500, { error: 'checklist down' });
       return reply(response, 200, {
@@ -33,7 +47,9 @@ function progressService(server: LoopbackServer, initial: Record<string, string>
       });
     }
     if (request.method === 'PUT' && request.url === '/progress') {
+      const answer = await (holds.shift() ?? 200);
       if (service.failProgress) return reply(response, 503, {});
+      if (answer !== 200) return reply(response, answer, {});
       const { stepId, status } = JSON.parse(request.body) as { stepId: string; status: string };
       statuses[stepId] = status;
       return reply(response, 200, {});
@@ -136,6 +152,77 @@ describe('OnboardingRepositoryImpl', () => {
       'Request failed with status code 503',
     );
     expect(requestLines(server)).toEqual(['PUT /progress {"stepId":"getCredit","status":"done"}']);
+  });
+
+  describe('an update begun while an earlier one of the same step is on its way', () => {
+    const brochure = (status: string) =>
+      `PUT /progress {"stepId":"orvaneBrochure","status":"${status}"}`;
+
+    it.each<[string, number, Status, string[], string]>([
+      [
+        'goes out after it and its refresh',
+        200,
+        Status.done,
+        [brochure('inProgress'), 'GET /checklist', brochure('done'), 'GET /checklist'],
+        'done',
+      ],
+      [
+        'goes out after it failed, and succeeds',
+        503,
+        Status.done,
+        [brochure('inProgress'), brochure('done'), 'GET /checklist'],
+        'done',
+      ],
+      [
+        'sends nothing when the earlier one stored its status',
+        200,
+        Status.inProgress,
+        [brochure('inProgress'), 'GET /checklist'],
+        'inProgress',
+      ],
+    ])('%s (first answered %i, then %s)', async (_case, firstAnswer, second, lines, stored) => {
+      const service = progressService(server, { orvaneBrochure: 'notStarted' });
+      await store.refresh();
+      server.requests.length = 0;
+      const release = service.holdNextProgress();
+
+      const first = store.updateStatus(OnBoardingSteps.orvaneBrochure, Status.inProgress);
+      const firstOutcome = first.then(
+        () => 'answered',
+        () => 'failed',
+      );
+      await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+      const later = store.updateStatus(OnBoardingSteps.orvaneBrochure, second);
+      // Time for the later one to go out, were it not held behind the first.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(requestLines(server)).toEqual([brochure('inProgress')]);
+      release(firstAnswer);
+      await later;
+
+      expect(await firstOutcome).toBe(firstAnswer === 200 ? 'answered' : 'failed');
+      expect(requestLines(server)).toEqual(lines);
+      expect(service.statuses.orvaneBrochure).toBe(stored);
+      expect(await store.getStatus(OnBoardingSteps.orvaneBrochure)).toBe(stored);
+    });
+
+    it('of another step is not held', async () => {
+      const service = progressService(server, {
+        orvaneBrochure: 'notStarted',
+        getCredit: 'notStarted',
+      });
+      await store.refresh();
+      server.requests.length = 0;
+      const release = service.holdNextProgress();
+
+      const brochureUpdate = store.updateStatus(OnBoardingSteps.orvaneBrochure, Status.inProgress);
+      await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+      await store.updateStatus(OnBoardingSteps.getCredit, Status.done);
+
+      expect(service.statuses).toEqual({ orvaneBrochure: 'notStarted', getCredit: 'done' });
+      release(200);
+      await brochureUpdate;
+      expect(service.statuses).toEqual({ orvaneBrochure: 'inProgress', getCredit: 'done' });
+    });
   });
 
   it('keeps the stored checklist when a refresh answers a broken document', async () => {

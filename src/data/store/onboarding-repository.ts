@@ -24,7 +24,11 @@ export interface OnboardingRepository {
   refresh(): Promise<void>;
   /** The stored status of a step; `notStarted` for a step the checklist does not list. */
   getStatus(step: OnBoardingSteps): Promise<Status>;
-  /** Sends the step's new status and refreshes, or does nothing when the status is already stored. */
+  /**
+   * Sends the step's new status and refreshes, or does nothing when the status is already stored.
+   * An update of a step waits for the one before it of the same step, answered or failed and
+   * refreshed, before it looks at the stored status.
+   */
   updateStatus(step: OnBoardingSteps, status: Status): Promise<void>;
 }
 
@@ -41,6 +45,9 @@ export class OnboardingRepositoryImpl
         checklist.items.every((item) => item.status.status === Status.done),
     ),
   );
+
+  /** Per step, the end of the last update begun: answered and refreshed, or failed. */
+  private readonly _lastUpdates = new Map<OnBoardingSteps, Promise<void>>();
 
   constructor(private readonly _api: OnboardingApi) {
     super();
@@ -62,7 +69,15 @@ export class OnboardingRepositoryImpl
     return checklist.items.find((item) => item.id === step)?.status.status ?? Status.notStarted;
   }
 
-  async updateStatus(step: OnBoardingSteps, status: Status): Promise<void> {
+  updateStatus(step: OnBoardingSteps, status: Status): Promise<void> {
+    const turn = this._lastUpdates.get(step) ?? Promise.resolve();
+    const update = turn.then(() => this._sendStatus(step, status));
+    const ended = update.catch(() => undefined);
+    this._lastUpdates.set(step, ended);
+    return update;
+  }
+
+  private async _sendStatus(step: OnBoardingSteps, status: Status): Promise<void> {
     try {
       if ((await this.getStatus(step)) === status) return;
       await this._api.updateProgressStatus({ stepId: step, status });

@@ -20,23 +20,27 @@ export class BrochureRepository {
   ) {}
 
   /**
-   * The page. Opening it moves a step not yet started to `inProgress`; that update is best-effort:
-   * when it fails the page still loads, with the status the checklist holds.
+   * The page. Opening it moves a step not yet started to `inProgress`: the update is sent beside the
+   * page's own request and the page does not wait for it; when it fails, that is logged and the page
+   * stays as it is.
    */
   getOrvaneBrochureData(): Promise<Result<OrvaneBrochureUiModel, ServerFailure>> {
     return repositoryCall(async () => {
-      const document = await this._dataSource.getBrochures();
       let status = await this._store.getStatus(OnBoardingSteps.orvaneBrochure);
       if (notOpenedYet.has(status)) {
-        try {
-          await this._store.updateStatus(OnBoardingSteps.orvaneBrochure, Status.inProgress);
-          status = Status.inProgress;
-        } catch (error) {
-          this._logger.error(`The brochure step could not be set in progress: ${errorText(error)}`);
-        }
+        this._setInProgress();
+        status = Status.inProgress;
       }
-      return toOrvaneBrochureUiModel(document, status);
+      return toOrvaneBrochureUiModel(await this._dataSource.getBrochures(), status);
     });
+  }
+
+  private _setInProgress(): void {
+    this._store
+      .updateStatus(OnBoardingSteps.orvaneBrochure, Status.inProgress)
+      .catch((error: unknown) =>
+        this._logger.error(`The brochure step could not be set in progress: ${errorText(error)}`),
+      );
   }
 
   /** Sets the step `done`. */

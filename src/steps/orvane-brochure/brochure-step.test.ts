@@ -1,9 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceForTests, type UserClient } from '../../../server/service/service-test-kit';
+import type { OnboardingApi } from '../../backend/onboarding-api';
 import { signedInApi } from '../../backend/testing/signed-in-api';
-import { Status } from '../../data/documents/onboarding-enums';
+import { OnBoardingSteps, Status } from '../../data/documents/onboarding-enums';
 import { BrochureDataSource } from '../../data/sources/brochure-data-source';
+import { OnboardingRepositoryImpl } from '../../data/store/onboarding-repository';
+import { redirectLogOutput } from '../../kernel/logging/logger';
 import { failure, success } from '../../kernel/result/result';
 import { MethodChannelFailure } from '../../kernel/result/failures';
 import { BrochureRepository } from './brochure-repository';
@@ -16,6 +19,27 @@ import {
 } from './orvane-brochure-event';
 
 const kit = serviceForTests();
+
+const logLines: string[] = [];
+const restoreLog = redirectLogOutput({ output: (_level, lines) => logLines.push(...lines) });
+afterAll(restoreLog);
+
+/** The module's client, with its status updates held back until `release`. */
+function holdingStatusUpdates(api: OnboardingApi) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  const holding: OnboardingApi = Object.create(api, {
+    updateProgressStatus: {
+      value: async (request: Parameters<OnboardingApi['updateProgressStatus']>[0]) => {
+        held += 1;
+        await released;
+        return api.updateProgressStatus(request);
+      },
+    },
+  });
+  return { api: holding, release, held: () => held };
+}
 
 function moduleFor(user: UserClient, sharePlatform?: SharePlatform) {
   const service = kit().service;
@@ -39,6 +63,7 @@ const cover = { name: 'c.jpg', type: 'image/jpeg', bytes: new Uint8Array([1]) };
 let user: UserClient;
 beforeEach(() => {
   user = kit().signedInUser();
+  logLines.length = 0;
 });
 afterEach(() => kit().service.control.clearFaults());
 
@@ -55,14 +80,36 @@ describe('the brochure step against the reference service', () => {
     const result = await repository.getOrvaneBrochureData();
     if (!result.ok) throw result.failure;
     expect(result.value.status).toBe(after);
-    expect(progress().steps.orvaneBrochure).toBe(after);
+    await vi.waitFor(() => expect(progress().steps.orvaneBrochure).toBe(after));
+    await vi.waitFor(async () =>
+      expect(await store.getStatus(OnBoardingSteps.orvaneBrochure)).toBe(after),
+    );
     expect(result.value.digitalBrochure.shareText).toBe(
       'https://brochure.orvane.example/spring?rep=me',
     );
     expect(result.value.paperBrochure.ctas).toHaveLength(0);
   });
 
-  it('loads the page even when setting the step in progress fails', async () => {
+  it('loads the page while its in-progress update is still on its way', async () => {
+    const { api } = signedInApi(kit().service.url, user.accessToken);
+    const holding = holdingStatusUpdates(api);
+    const store = new OnboardingRepositoryImpl(holding.api);
+    const repository = new BrochureRepository(store, new BrochureDataSource(holding.api));
+    await store.refresh();
+
+    const result = await repository.getOrvaneBrochureData();
+
+    expect(result.ok && result.value.status).toBe(Status.inProgress);
+    expect(holding.held()).toBe(1);
+    expect(kit().service.control.getProgress(user.userId).steps.orvaneBrochure).toBe('notStarted');
+    holding.release();
+    await vi.waitFor(async () =>
+      expect(await store.getStatus(OnBoardingSteps.orvaneBrochure)).toBe(Status.inProgress),
+    );
+    expect(kit().service.control.getProgress(user.userId).steps.orvaneBrochure).toBe('inProgress');
+  });
+
+  it('loads the page even when setting the step in progress fails, and logs the failure', async () => {
     const { repository, store, progress } = moduleFor(user);
     await store.refresh();
     kit().service.control.injectFault({
@@ -72,8 +119,16 @@ describe('the brochure step against the reference service', () => {
       fault: { kind: 'status', status: 503 },
     });
     const result = await repository.getOrvaneBrochureData();
-    expect(result.ok && result.value.status).toBe(Status.notStarted);
+    expect(result.ok && result.value.status).toBe(Status.inProgress);
+    await vi.waitFor(() =>
+      expect(logLines).toEqual([
+        expect.stringMatching(
+          /^\[BrochureRepository\] The brochure step could not be set in progress: .*503/,
+        ),
+      ]),
+    );
     expect(progress().steps.orvaneBrochure).toBe('notStarted');
+    expect(await store.getStatus(OnBoardingSteps.orvaneBrochure)).toBe(Status.notStarted);
   });
 
   it('marks the step done once for taps that come while the update runs', async () => {
