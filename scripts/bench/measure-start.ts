@@ -27,6 +27,8 @@ export interface StartMeasurement {
   shownAfterMs: number;
   /** Wall-clock milliseconds of the title on screen. */
   shownAtWallMs: number;
+  /** Whether the moment is the browser's report of the paint (not the task after the frame). */
+  shownByPaint: boolean;
   longTasksBefore: LongTask[];
   longTasksAfter: LongTask[];
   heapUsedBytes: number;
@@ -144,6 +146,7 @@ export async function measureStart(
     return {
       shownAfterMs,
       shownAtWallMs: timeOrigin + shownAfterMs,
+      shownByPaint: record.shownBy[options.title.text] === 'paint',
       longTasksBefore: tasks.filter((t) => t.startTime < shownAfterMs),
       longTasksAfter: tasks.filter((t) => t.startTime >= shownAfterMs),
       heapUsedBytes: heap.usedSize,

@@ -12,6 +12,8 @@ export interface TapMeasurement {
   toNextFrameMs: number;
   /** From the pointer going down to the step's title on screen in its font. */
   titleAfterMs: number;
+  /** Whether the title's moment is the browser's report of the paint. */
+  shownByPaint: boolean;
   /** One round trip and the bytes of the step's answers at the profile's bandwidth. */
   floorMs: number;
   /** Scripts and styles the tap still fetched over the link (none when the prefetch covered it). */
@@ -51,6 +53,7 @@ export async function measureTaps(
       handlingMs: interaction.reduce((sum, e) => sum + e.processingEnd - e.processingStart, 0),
       toNextFrameMs: Math.max(0, ...interaction.map((e) => e.duration)),
       titleAfterMs: shownAt - tapAt,
+      shownByPaint: record.shownBy[step.title.text] === 'paint',
       floorMs: phoneProfile.roundTripMs + downloadMs(answerBytes),
       filesFromNetwork: afterTap
         .filter((r) => (r.type === 'Script' || r.type === 'Stylesheet') && !r.fromCache)

@@ -221,6 +221,16 @@ function describeTaps(taps: readonly TapMeasurement[]): string[] {
   ];
 }
 
+/** How many moments came from the browser's paint reports rather than the task after the frame. */
+function describePaintReports(runs: Runs): string {
+  const moments = [
+    ...[...runs.firstModule, ...runs.returningModule].map((run) => run.shownByPaint),
+    ...runs.taps.map((tap) => tap.shownByPaint),
+  ];
+  const byPaint = moments.filter(Boolean).length;
+  return `  taken from the browser's report of that paint: ${byPaint} of ${moments.length} moments (the others: the task after the frame)`;
+}
+
 function report(runs: Runs, moduleUrl: string, distDir: string): void {
   const files = firstRouteFiles(distDir);
   const scripts = files.scripts;
@@ -232,7 +242,8 @@ function report(runs: Runs, moduleUrl: string, distDir: string): void {
     `Profile: ${phoneProfile.roundTripMs} ms round trip, ${phoneProfile.downloadBitsPerSecond / 1e6} Mbit/s down, ` +
       `${phoneProfile.uploadBitsPerSecond / 1e3} kbit/s up, CPU ${phoneProfile.cpuSlowdown}x slower, ` +
       `${phoneProfile.viewport.width} x ${phoneProfile.viewport.height}; ${RUNS} cold starts each`,
-    `"Shown" is the first frame with the screen's title (from the service's answer) in its own font.`,
+    `"Shown" is the paint of the first frame with the screen's title (from the service's answer) in its own font.`,
+    describePaintReports(runs),
     `First-route JavaScript (${scripts.length} files): ${kib(sizes.raw)} raw, ${kib(sizes.gzip)} gzip, ${kib(sizes.brotli)} brotli`,
     ...scripts.map((file) => {
       const size = sizeOf(file);

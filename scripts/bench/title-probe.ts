@@ -27,6 +27,11 @@ export interface InteractionTiming {
 export interface TitleProbeRecord {
   /** Milliseconds after the navigation's start at which each watched title was first shown. */
   shownAt: Record<string, number>;
+  /**
+   * How each moment was taken: the browser's report of the frame's paint, or (where it reported
+   * none) the task after that frame.
+   */
+  shownBy: Record<string, 'paint' | 'after-frame'>;
   longTasks: { startTime: number; duration: number }[];
   /** When each pointer went down (the event's time stamp, on the same clock). */
   taps: number[];
@@ -57,12 +62,26 @@ export function titleProbeScript(titles: readonly WatchedTitle[]): string {
 // hidden layer) and its font is loaded: the face the browser paints it with, not a stand-in. The
 // watcher only compares the texts of inserted nodes, which costs no layout; once a match is found
 // it asks, once per frame (when the browser lays the page out anyway), whether it is shown. The
-// moment is taken in the task after that frame.
+// moment is that frame's paint as the browser reports it (element timing: the title's element and
+// its ancestors are marked as it is inserted, before any paint); when the browser reports no paint
+// of the title from that frame on (it was first painted earlier, in a stand-in face), the moment is
+// taken in the task after the frame instead.
 const TITLE_PROBE_SCRIPT = `(() => {
-  const record = { shownAt: {}, longTasks: [], taps: [], events: [] };
+  const record = { shownAt: {}, shownBy: {}, longTasks: [], taps: [], events: [] };
   const watched = new Map();
   let candidates = [];
   let frameAsked = false;
+  // Text paints the browser reported, per marked element: when each was first painted.
+  const textPaints = [];
+  const paintWaiters = new Set();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'text-paint' && entry.element) {
+        textPaints.push({ element: entry.element, at: entry.renderTime });
+      }
+    }
+    for (const waiter of [...paintWaiters]) waiter();
+  }).observe({ type: 'element', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       record.longTasks.push({ startTime: entry.startTime, duration: entry.duration });
@@ -88,23 +107,49 @@ const TITLE_PROBE_SCRIPT = `(() => {
   };
   const shown = (element, text) =>
     element.checkVisibility({ visibilityProperty: true }) && inItsFont(element, text);
-  const onFrame = () => {
+  // The browser reports a text's paint on the element it groups the text under (its block), so
+  // the title's element and every ancestor are marked.
+  const mark = (element) => {
+    for (let at = element; at && at !== document.documentElement; at = at.parentElement) {
+      if (!at.hasAttribute('elementtiming')) at.setAttribute('elementtiming', 'title-probe');
+    }
+  };
+  const paintOf = (element, notBefore) => {
+    const times = textPaints
+      .filter((paint) => paint.at >= notBefore && paint.element.contains(element))
+      .map((paint) => paint.at);
+    return times.length > 0 ? Math.min(...times) : undefined;
+  };
+  const settle = (text, element, frameAt, afterFrameAt) => {
+    const done = (at, by) => {
+      paintWaiters.delete(check);
+      clearTimeout(giveUp);
+      if (!watched.has(text)) return;
+      record.shownAt[text] = at;
+      record.shownBy[text] = by;
+      watched.delete(text);
+    };
+    const check = () => {
+      const painted = paintOf(element, frameAt);
+      if (painted !== undefined) done(painted, 'paint');
+    };
+    const giveUp = setTimeout(() => done(afterFrameAt, 'after-frame'), 1000);
+    paintWaiters.add(check);
+    check();
+  };
+  const onFrame = (frameAt) => {
     frameAsked = false;
     const ready = [];
     candidates = candidates.filter(({ element, text }) => {
       if (!element.isConnected || !watched.has(text)) return false;
       if (!shown(element, text)) return true;
-      ready.push(text);
+      ready.push({ element, text });
       return false;
     });
     if (ready.length > 0) {
       setTimeout(() => {
-        const now = performance.now();
-        for (const text of ready) {
-          if (!watched.has(text)) continue;
-          record.shownAt[text] = now;
-          watched.delete(text);
-        }
+        const afterFrameAt = performance.now();
+        for (const { element, text } of ready) settle(text, element, frameAt, afterFrameAt);
       }, 0);
     }
     if (candidates.length > 0) askFrame();
@@ -119,6 +164,7 @@ const TITLE_PROBE_SCRIPT = `(() => {
     const element = node.parentElement;
     if (!title || !element) return;
     if (!title.inAppBar && element.closest('header')) return;
+    mark(element);
     candidates.push({ element, text: title.text });
     askFrame();
   };
@@ -141,6 +187,7 @@ const TITLE_PROBE_SCRIPT = `(() => {
       for (const title of titles) {
         watched.set(title.text, title);
         delete record.shownAt[title.text];
+        delete record.shownBy[title.text];
       }
       if (existing && document.body) scan(document.body);
     },
