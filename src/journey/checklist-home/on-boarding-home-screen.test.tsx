@@ -123,6 +123,28 @@ describe('OnBoardingHomeScreen', () => {
     );
   });
 
+  it('draws the first cards with the header and every other card in the next frame, in order', async () => {
+    const steps = [
+      'welcomeToOrvane',
+      'orvaneRewards',
+      'newRepProposition',
+      'orvaneDevelops',
+      'orvaneBrochure',
+      'getCredit',
+      'placeAnOrder',
+      'completed',
+    ];
+    await openHome([
+      checklistDocument(steps.map((id) => ({ id, title: `Card ${id}`, status: 'notStarted' }))),
+    ]);
+    expect(await screen.findByRole('heading', { name: 'Your next steps await' })).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(steps.length));
+    expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(
+      steps.map((id) => expect.stringContaining(`Card ${id}`)),
+    );
+    expect(screen.getByRole('button', { name: 'DO THIS LATER' })).toBeTruthy();
+  });
+
   it('an empty checklist still has its header and bottom button', async () => {
     await openHome([checklistDocument([])]);
     expect(await screen.findByRole('heading', { name: 'Your next steps await' })).toBeTruthy();

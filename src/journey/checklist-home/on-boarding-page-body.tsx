@@ -14,6 +14,7 @@ import { BuildPageHeader } from '../../ui/components/page-header';
 import { orvaneShowPopUp } from '../../ui/dialogs/orvane-show-pop-up';
 import { OrvanePopUpType } from '../../ui/dialogs/orvane-pop-up-type';
 import { useScreenContext } from '../../ui/dialogs/screen-context';
+import { useFirstFrameDrawn } from '../../ui/components/use-first-frame-drawn';
 import { everyStepDone } from './completion-card';
 import { OnBoardingCard } from './on-boarding-card';
 import styles from './on-boarding-page-body.module.css';
@@ -31,6 +32,12 @@ export interface OnBoardingPageBodyProps {
   readonly onScrollOffset?: (offset: number) => void;
 }
 
+/**
+ * Cards drawn in the checklist's first frame: as many as a phone's screen shows below the header.
+ * The others follow in the next frame, so the first one, with the page's title, comes sooner.
+ */
+export const CARDS_IN_FIRST_FRAME = 5;
+
 /** The checklist page: header, one card per step and the bottom button, in one scroll view. */
 export function OnBoardingPageBody({
   checklist,
@@ -42,6 +49,8 @@ export function OnBoardingPageBody({
   const context = useScreenContext();
   const registry = useRegistry();
   const bottomAction = checklist.footer.cta[0];
+  const everyCardDrawn = useFirstFrameDrawn();
+  const items = everyCardDrawn ? checklist.items : checklist.items.slice(0, CARDS_IN_FIRST_FRAME);
 
   const _sendAnalyticEvent = (index: number) => {
     const item = checklist.items[index];
@@ -95,7 +104,7 @@ export function OnBoardingPageBody({
         />
         <div className={styles.gap} />
         <ul className={styles.cards}>
-          {checklist.items.map((item, index) => (
+          {items.map((item, index) => (
             <li key={`${item.id}-${index}`} className={styles.item}>
               <ChecklistCard
                 item={item}

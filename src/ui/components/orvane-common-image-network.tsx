@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Assets, assetUrl } from '../theme/assets';
 import styles from './orvane-common-image-network.module.css';
 import { ProgressSpinner } from './progress-spinner';
+import { useFirstFrameDrawn } from './use-first-frame-drawn';
 
 export interface OrvaneCommonImageNetworkProps {
   /** Used as given; callers trim it. */
@@ -35,13 +36,7 @@ function NetworkImage({
 }) {
   // A blank address never loads (nor fails): it shows the fallback at once.
   const [state, setState] = useState<LoadState>(imageUrl.trim() === '' ? 'failed' : 'loading');
-  const [requested, setRequested] = useState(!afterFirstFrame);
-  useEffect(() => {
-    if (requested) return;
-    // Effects run once the box is drawn; the next frame's callback asks for the picture.
-    const frame = requestAnimationFrame(() => setRequested(true));
-    return () => cancelAnimationFrame(frame);
-  }, [requested]);
+  const requested = useFirstFrameDrawn(afterFirstFrame);
   const failed = state === 'failed';
   return (
     <>
