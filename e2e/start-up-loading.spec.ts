@@ -144,7 +144,7 @@ test.describe('the welcome of a first start', () => {
     return { events, first };
   }
 
-  test('asks for its code with the first round and its document beside the checklist', async ({
+  test('asks for its code once the sign-in has left and its document beside the checklist', async ({
     page,
     stack,
   }) => {
@@ -156,10 +156,12 @@ test.describe('the welcome of a first start', () => {
 
     const login = traffic.first(/\/ags\/login$/);
     const checklistAnswered = traffic.first(/\/checklist$/, 'answered');
-    // The entry asked for the welcome's code before it even signed in, not once the journey was
+    // The entry asked for the welcome's code as soon as the sign-in's first request had left (so
+    // that its answer does not come down the link behind the code), not once the journey was
     // decided; its document went out before the first checklist had come back.
-    expect(traffic.first(WELCOME_CHUNK)).toBeGreaterThan(-1);
-    expect(traffic.first(WELCOME_CHUNK)).toBeLessThan(login);
+    expect(login).toBeGreaterThan(-1);
+    expect(traffic.first(WELCOME_CHUNK)).toBeGreaterThan(login);
+    expect(traffic.first(WELCOME_CHUNK)).toBeLessThan(traffic.first(WELCOME_DOCUMENT));
     expect(traffic.first(WELCOME_DOCUMENT)).toBeGreaterThan(
       traffic.first(/\/auth\/jwt$/, 'answered'),
     );

@@ -1,6 +1,6 @@
 import { installChunkImports, needsNewPage } from './kernel/loading/chunk-imports';
 import { beginEarlyStart } from './app/start-up/early-start';
-import { requestFirstStartFiles } from './app/start-up/first-start-files';
+import { requestFirstStartFilesAfter } from './app/start-up/first-start-files';
 import { renderStartFailureView } from './app/start-up/start-failure-view';
 import { getLogger } from './kernel/logging/logger';
 import { loadAppLocalizations, resolveLocale } from './l10n/app-localizations-lookup';
@@ -10,9 +10,10 @@ installChunkImports();
 
 // The entry holds only what the start needs before anything can be drawn: reading the settings
 // and the stand-alone sign-in. The rest of the module is fetched beside it (the page names its
-// files) and mounted once both are in. A first start asks for the welcome's files at once too.
-requestFirstStartFiles();
+// files) and mounted once both are in. A first start asks for the welcome's files as soon as the
+// sign-in's first request has left.
 let early = beginEarlyStart();
+requestFirstStartFilesAfter(early.settingsRead);
 const root = document.getElementById('root')!;
 
 /** Logs why the start failed and offers `tryAgain`, so the page never stays empty. */

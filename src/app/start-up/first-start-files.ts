@@ -16,10 +16,9 @@ function storedFlag(storage: () => FlagStorage): string | null | undefined {
 
 /**
  * On a device that has never run the module (no first-run flag stored yet), asks for the files of
- * the screen a first start opens with while the page's first round is still on its way, instead of
- * once the journey has been decided; they are preloaded, not run, in the modes their loader asks
- * in, and at low priority, behind the sign-in. A returning start adds nothing. Returns whether it
- * asked.
+ * the screen a first start opens with while the start is still signing in, instead of once the
+ * journey has been decided; they are preloaded, not run, in the modes their loader asks in, and at
+ * low priority. A returning start adds nothing. Returns whether it asked.
  */
 export function requestFirstStartFiles(
   doc: Document = document,
@@ -44,4 +43,20 @@ export function requestFirstStartFiles(
     doc.head.append(link);
   }
   return true;
+}
+
+/**
+ * `requestFirstStartFiles` once `settingsRead` has succeeded and the requests it sets off (the
+ * sign-in's first one) have been handed to the browser, in the task after it. Asked for before
+ * that request, the files would come down the link ahead of its answer, which the start waits
+ * for. A start whose settings cannot be read asks for nothing: it stops on that.
+ */
+export function requestFirstStartFilesAfter(
+  settingsRead: Promise<unknown>,
+  request: () => unknown = requestFirstStartFiles,
+): void {
+  settingsRead.then(
+    () => setTimeout(request, 0),
+    () => undefined,
+  );
 }
