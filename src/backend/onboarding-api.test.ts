@@ -212,6 +212,48 @@ describe('OnboardingApi', () => {
     },
   );
 
+  it.each([
+    [
+      'a read',
+      'getChecklist',
+      (given: OnboardingApi) => void given.getChecklist(),
+      ChecklistSchema,
+    ],
+    [
+      'a read ahead',
+      'getCreditStep',
+      (given: OnboardingApi) => given.prefetch('getCreditStep'),
+      GetCreditSchema,
+    ],
+  ] as const)(
+    'builds the schema of %s (%s) while its answer is on its way, once the request has left',
+    async (_case, _name, ask, document) => {
+      const order: string[] = [];
+      let answer: (() => void) | undefined;
+      server.handle((_request, response) => {
+        answer = () => reply(response, 200, checklistDocument);
+      });
+      const send = globalThis.fetch;
+      const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation((...args) => {
+        order.push('request handed over');
+        return send(...args);
+      });
+      const prepare = vi.spyOn(document, 'prepare').mockImplementation(() => {
+        order.push('schema built');
+      });
+      try {
+        ask(api);
+        expect(prepare).not.toHaveBeenCalled();
+        await vi.waitFor(() => expect(order).toEqual(['request handed over', 'schema built']));
+        await vi.waitFor(() => expect(answer).toBeDefined());
+      } finally {
+        prepare.mockRestore();
+        fetch.mockRestore();
+        answer?.();
+      }
+    },
+  );
+
   it('hands a document asked for ahead to its own operation only', async () => {
     server.handle((request, response) =>
       reply(

@@ -17,18 +17,21 @@ import { AnswersAhead } from './answers-ahead';
 import type { HttpClient, HttpRequestOptions, HttpResponse } from './http-client';
 
 /** The documents screens read first, which the journey may ask for ahead of the screen. */
-const documentPaths = {
-  welcome: '/welcomeToOrvane',
-  welcomeToOrvaneStep: '/checklist/welcomeToOrvane',
-  newRepPropositionStep: '/checklist/newRepProposition',
-  rewardsStep: '/checklist/orvaneRewards',
-  getCreditStep: '/checklist/getCredit',
-  brochureStep: '/checklist/orvaneBrochure',
-  placeAnOrderStep: '/checklist/placeAnOrder',
+const documentsAhead = {
+  welcome: { url: '/welcomeToOrvane', decoder: IntroductionVideoSchema },
+  welcomeToOrvaneStep: { url: '/checklist/welcomeToOrvane', decoder: IntroductionVideoSchema },
+  newRepPropositionStep: {
+    url: '/checklist/newRepProposition',
+    decoder: OnboardingDetailsSchema,
+  },
+  rewardsStep: { url: '/checklist/orvaneRewards', decoder: OnboardingDetailsSchema },
+  getCreditStep: { url: '/checklist/getCredit', decoder: GetCreditSchema },
+  brochureStep: { url: '/checklist/orvaneBrochure', decoder: BrochureSchema },
+  placeAnOrderStep: { url: '/checklist/placeAnOrder', decoder: OnboardingDetailsSchema },
 } as const;
 
 /** A document a screen reads first, named by the operation that reads it. */
-export type DocumentAhead = keyof typeof documentPaths;
+export type DocumentAhead = keyof typeof documentsAhead;
 
 /** The typed client of the onboarding service: one operation per endpoint. */
 export interface OnboardingApi {
@@ -73,10 +76,11 @@ class _OnboardingApi implements OnboardingApi {
   constructor(private readonly _client: HttpClient) {}
 
   prefetch(document: DocumentAhead) {
-    const url = documentPaths[document];
+    const { url, decoder } = documentsAhead[document];
     this._ahead.begin(url, () =>
       this._client.request({ method: 'GET', url, responseType: 'text' }),
     );
+    prepareWhileAnswered(decoder);
   }
 
   getChecklist() {
@@ -141,14 +145,24 @@ class _OnboardingApi implements OnboardingApi {
 
   /** GETs a screen's first document, taking the answer asked for ahead when there is one. */
   private async _read<T>(document: DocumentDecoder<T>, name: DocumentAhead): Promise<T> {
-    const url = documentPaths[name];
+    const { url } = documentsAhead[name];
     const ahead = this._ahead.take(url);
     return ahead ? decodeBody(document, await ahead) : this._send(document, { method: 'GET', url });
   }
 
   private async _send<T>(document: DocumentDecoder<T>, request: HttpRequestOptions): Promise<T> {
-    return decodeBody(document, await this._client.request({ ...request, responseType: 'text' }));
+    const answer = this._client.request({ ...request, responseType: 'text' });
+    prepareWhileAnswered(document);
+    return decodeBody(document, await answer);
   }
+}
+
+/**
+ * Builds a document's schema (it is built on first use) while its answer is on its way: in the
+ * task after the request has been handed to the browser, so that the request does not wait for it.
+ */
+function prepareWhileAnswered(document: DocumentDecoder<unknown>): void {
+  setTimeout(() => document.prepare(), 0);
 }
 
 function decodeBody<T>(document: DocumentDecoder<T>, response: HttpResponse): T {

@@ -12,6 +12,17 @@ const CountIdResponse = defineDocument(
 );
 
 describe('defineDocument', () => {
+  it('builds a schema given as a function once, ahead of the first decoding when prepared', () => {
+    const build = vi.fn(() => json.object({ count: json.integer() }));
+    const document = defineDocument('Count', build);
+    expect(build).not.toHaveBeenCalled();
+    document.prepare();
+    document.prepare();
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(document.decode('{"count": 2}')).toEqual({ count: 2 });
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+
   it('decodes a valid document, applying defaults and ignoring extra keys', () => {
     expect(
       CountIdResponse.decode('{"getCreditMaxAttempts": 3, "extra": true, "label": null}'),

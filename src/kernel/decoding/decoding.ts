@@ -167,6 +167,11 @@ export interface DocumentDecoder<T> {
   fromJson(value: unknown): T;
   /** Every violation in a parsed value, in the order of the schema's keys; empty when it decodes. */
   problems(value: unknown): DecodeProblem[];
+  /**
+   * Builds the schema now if it is built on first use: while the document's request is on its
+   * way, so that decoding its answer does not pay for it.
+   */
+  prepare(): void;
 }
 
 function deepFreeze<T>(value: T): T {
@@ -205,6 +210,9 @@ export function defineDocument<T>(
     },
     decodeValue,
     fromJson: decodeValue,
+    prepare() {
+      schema();
+    },
     problems(value: unknown): DecodeProblem[] {
       const result = schema().safeParse(value);
       if (result.success) return [];
