@@ -216,13 +216,13 @@ describe('OnboardingApi', () => {
     [
       'a read',
       'getChecklist',
-      (given: OnboardingApi) => void given.getChecklist(),
+      (given: OnboardingApi): void => void given.getChecklist(),
       ChecklistSchema,
     ],
     [
       'a read ahead',
       'getCreditStep',
-      (given: OnboardingApi) => given.prefetch('getCreditStep'),
+      (given: OnboardingApi): void => given.prefetch('getCreditStep'),
       GetCreditSchema,
     ],
   ] as const)(
