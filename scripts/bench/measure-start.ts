@@ -29,6 +29,8 @@ export interface StartMeasurement {
   shownAtWallMs: number;
   /** Whether the moment is the browser's report of the paint (not the task after the frame). */
   shownByPaint: boolean;
+  /** How much later the task after that frame ran. */
+  afterFrameLaterMs: number;
   longTasksBefore: LongTask[];
   longTasksAfter: LongTask[];
   heapUsedBytes: number;
@@ -147,6 +149,7 @@ export async function measureStart(
       shownAfterMs,
       shownAtWallMs: timeOrigin + shownAfterMs,
       shownByPaint: record.shownBy[options.title.text] === 'paint',
+      afterFrameLaterMs: record.afterFrameAt[options.title.text]! - shownAfterMs,
       longTasksBefore: tasks.filter((t) => t.startTime < shownAfterMs),
       longTasksAfter: tasks.filter((t) => t.startTime >= shownAfterMs),
       heapUsedBytes: heap.usedSize,

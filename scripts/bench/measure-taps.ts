@@ -14,6 +14,8 @@ export interface TapMeasurement {
   titleAfterMs: number;
   /** Whether the title's moment is the browser's report of the paint. */
   shownByPaint: boolean;
+  /** How much later the task after that frame ran. */
+  afterFrameLaterMs: number;
   /** One round trip and the bytes of the step's answers at the profile's bandwidth. */
   floorMs: number;
   /** Scripts and styles the tap still fetched over the link (none when the prefetch covered it). */
@@ -54,6 +56,7 @@ export async function measureTaps(
       toNextFrameMs: Math.max(0, ...interaction.map((e) => e.duration)),
       titleAfterMs: shownAt - tapAt,
       shownByPaint: record.shownBy[step.title.text] === 'paint',
+      afterFrameLaterMs: record.afterFrameAt[step.title.text]! - shownAt,
       floorMs: phoneProfile.roundTripMs + downloadMs(answerBytes),
       filesFromNetwork: afterTap
         .filter((r) => (r.type === 'Script' || r.type === 'Stylesheet') && !r.fromCache)

@@ -223,12 +223,17 @@ function describeTaps(taps: readonly TapMeasurement[]): string[] {
 
 /** How many moments came from the browser's paint reports rather than the task after the frame. */
 function describePaintReports(runs: Runs): string {
-  const moments = [
-    ...[...runs.firstModule, ...runs.returningModule].map((run) => run.shownByPaint),
-    ...runs.taps.map((tap) => tap.shownByPaint),
-  ];
+  const moments = [...runs.firstModule, ...runs.returningModule, ...runs.taps].map(
+    (measured) => measured.shownByPaint,
+  );
   const byPaint = moments.filter(Boolean).length;
-  return `  taken from the browser's report of that paint: ${byPaint} of ${moments.length} moments (the others: the task after the frame)`;
+  const later = median(
+    [...runs.firstModule, ...runs.returningModule, ...runs.taps].map((m) => m.afterFrameLaterMs),
+  );
+  return (
+    `  taken from the browser's report of that paint: ${byPaint} of ${moments.length} moments ` +
+    `(the others: the task after the frame); the task after the frame ran ${ms(later)} later (median)`
+  );
 }
 
 function report(runs: Runs, moduleUrl: string, distDir: string): void {

@@ -32,6 +32,8 @@ export interface TitleProbeRecord {
    * none) the task after that frame.
    */
   shownBy: Record<string, 'paint' | 'after-frame'>;
+  /** When the task after that frame ran: the moment as it was taken up to the sixth round. */
+  afterFrameAt: Record<string, number>;
   longTasks: { startTime: number; duration: number }[];
   /** When each pointer went down (the event's time stamp, on the same clock). */
   taps: number[];
@@ -67,7 +69,7 @@ export function titleProbeScript(titles: readonly WatchedTitle[]): string {
 // of the title from that frame on (it was first painted earlier, in a stand-in face), the moment is
 // taken in the task after the frame instead.
 const TITLE_PROBE_SCRIPT = `(() => {
-  const record = { shownAt: {}, shownBy: {}, longTasks: [], taps: [], events: [] };
+  const record = { shownAt: {}, shownBy: {}, afterFrameAt: {}, longTasks: [], taps: [], events: [] };
   const watched = new Map();
   let candidates = [];
   let frameAsked = false;
@@ -127,6 +129,7 @@ const TITLE_PROBE_SCRIPT = `(() => {
       if (!watched.has(text)) return;
       record.shownAt[text] = at;
       record.shownBy[text] = by;
+      record.afterFrameAt[text] = afterFrameAt;
       watched.delete(text);
     };
     const check = () => {
@@ -188,6 +191,7 @@ const TITLE_PROBE_SCRIPT = `(() => {
         watched.set(title.text, title);
         delete record.shownAt[title.text];
         delete record.shownBy[title.text];
+        delete record.afterFrameAt[title.text];
       }
       if (existing && document.body) scan(document.body);
     },
