@@ -122,3 +122,11 @@ export function sanitizeHtml(
     pendingMediaOrigins = [];
   }
 }
+
+// A screen's code most often arrives before its document does: the sanitiser is built, and run
+// once on a scrap of markup, in a task of its own right after this module loads, while the
+// document is still on its way, so that the task that draws the page does not pay for its
+// allow-lists, hooks and first run. A page drawn before that task has built it already.
+setTimeout(() => {
+  if (!purifier) getPurifier().sanitize('<p><b>.</b></p>');
+}, 0);
