@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Status } from '../../data/documents/onboarding-enums';
 import type { CarouselItemUiModel } from '../../data/models/carousel-ui-models';
 import { useRouteEntry } from '../../navigation/route-entry-context';
@@ -22,12 +22,16 @@ export interface CarouselCardProps {
   readonly isCurrent: boolean;
   readonly hasMultipleItems: boolean;
   readonly collapsed: boolean;
-  readonly onToggleCollapsed: () => void;
+  /** Called with the card's `position`. */
+  readonly onToggleCollapsed: (position: number) => void;
   readonly tracker: CarouselTracker;
 }
 
-/** One card of the carousel: a picture or a video, its label, status, title and description. */
-export function CarouselCard(props: CarouselCardProps) {
+/**
+ * One card of the carousel: a picture or a video, its label, status, title and description. It
+ * draws again only when one of its props changes.
+ */
+export const CarouselCard = memo(function CarouselCard(props: CarouselCardProps) {
   const { item, position, isCurrent, hasMultipleItems, tracker } = props;
   const texts = useLocalizations();
   const status = item.status.status;
@@ -73,7 +77,7 @@ export function CarouselCard(props: CarouselCardProps) {
                 collapseLabel={texts.showLess}
                 onToggle={() => {
                   const expanding = props.collapsed;
-                  props.onToggleCollapsed();
+                  props.onToggleCollapsed(position);
                   if (expanding) void tracker.descriptionExpanded(position);
                 }}
               />
@@ -88,7 +92,7 @@ export function CarouselCard(props: CarouselCardProps) {
       </CustomCard>
     </div>
   );
-}
+});
 
 function CarouselVideo({ item, position, tracker }: CarouselCardProps) {
   const { router } = useRouteEntry();

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { journeyRouter, renderJourney } from '../../app/testing/journey-test-app';
 import { OnBoardingAnalyticsManager } from '../../host/analytics/onboarding-analytics-manager';
 import { Registry } from '../../kernel/registry/registry';
@@ -8,6 +8,13 @@ import type { CarouselPageUiModel } from '../../data/models/carousel-ui-models';
 import { CarouselPageBody } from './carousel-page-body';
 import { carouselPage, longText, recordingAnalytics } from './testing/carousel-fixtures';
 import { installPageViewTestEnvironment } from './testing/page-view-test-environment';
+import type * as truncating from './truncate-html';
+import { truncateHtml } from './truncate-html';
+
+vi.mock('./truncate-html', async (importOriginal) => {
+  const actual = await importOriginal<typeof truncating>();
+  return { truncateHtml: vi.fn(actual.truncateHtml) };
+});
 
 installPageViewTestEnvironment();
 
@@ -57,6 +64,7 @@ function useRedrawOn(listeners: Set<() => void>) {
 
 beforeEach(() => {
   log.length = 0;
+  vi.mocked(truncateHtml).mockClear();
 });
 afterEach(cleanup);
 
@@ -92,6 +100,18 @@ describe('CarouselPageBody', () => {
     await waitFor(() => expect(log).toContain('report newRepProposition1 done'));
     fireEvent.click(within(card).getByRole('button', { name: 'Show less' }));
     expect(card.querySelector('b')?.textContent).toHaveLength(120);
+  });
+
+  it('draws a card once while the carousel starts and while the owner redraws the same page', async () => {
+    const page = carouselPage('newRepProposition', [{ description: longText }, {}]);
+    mount(page);
+    await screen.findByText('Card 1');
+    await waitFor(() => expect(log.some((line) => line.startsWith('view'))).toBe(true));
+    await act(async () => undefined);
+    for (let i = 0; i < 2; i += 1) act(() => setPage(page));
+    await act(async () => undefined);
+    // The long description is cut when its card is drawn, and only then.
+    expect(truncateHtml).toHaveBeenCalledTimes(1);
   });
 
   it('sends the button event before the owner hears of the tap, and ignores a second tap meanwhile', async () => {

@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CarouselItemUiModel } from '../../data/models/carousel-ui-models';
 import { useLocalizations } from '../../l10n/localizations-provider';
 import { CarouselCard } from './carousel-card';
@@ -35,6 +35,12 @@ export function CarouselSlide({ items, tracker, onPageChanged }: CarouselSlidePr
   });
 
   if (collapse.collapsed.length !== items.length) setCollapse(initialCollapse(items.length));
+  // One callback for every card, so that a card whose own props are unchanged is not drawn again
+  // when the row is (the carousel's engine arriving, a page change).
+  const toggleCollapsed = useCallback(
+    (position: number) => setCollapse((state) => toggleCollapse(state, position - 1)),
+    [],
+  );
 
   // Before the cards' own effects run, so that they see the items they report on.
   useLayoutEffect(() => {
@@ -92,7 +98,7 @@ export function CarouselSlide({ items, tracker, onPageChanged }: CarouselSlidePr
               isCurrent={index === currentPage}
               hasMultipleItems={hasMultipleItems}
               collapsed={collapse.collapsed[index] ?? true}
-              onToggleCollapsed={() => setCollapse((state) => toggleCollapse(state, index))}
+              onToggleCollapsed={toggleCollapsed}
               tracker={tracker}
             />
           </div>

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { OrvaneHtml } from '../html/orvane-html';
 import { SvgGenImage } from '../theme/asset-image';
 import { Assets } from '../theme/assets';
@@ -22,6 +23,8 @@ const collapsedBox = collapsedLines({
   maxLines: 4,
 });
 
+const collapsedBodyStyle = { ...descriptionBodyStyle, height: `${collapsedBox.heightPx}px` };
+
 export interface ExpandableTextProps {
   readonly text: string;
   readonly collapsed: boolean;
@@ -39,15 +42,13 @@ export function ExpandableText({
   expandLabel,
   collapseLabel,
 }: ExpandableTextProps) {
+  // Cut once per text, not on every drawing of the card.
+  const cut = useMemo(() => truncateHtml(text, longDescriptionLength), [text]);
   return (
     <div className={styles.expandable}>
       <OrvaneHtml
-        html={collapsed ? truncateHtml(text, longDescriptionLength) : text}
-        bodyStyle={
-          collapsed
-            ? { ...descriptionBodyStyle, height: `${collapsedBox.heightPx}px` }
-            : descriptionBodyStyle
-        }
+        html={collapsed ? cut : text}
+        bodyStyle={collapsed ? collapsedBodyStyle : descriptionBodyStyle}
         maxLines={collapsed ? collapsedBox.lines : 600}
         className={collapsed ? styles.collapsed : undefined}
       />
