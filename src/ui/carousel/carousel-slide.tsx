@@ -21,11 +21,16 @@ export interface CarouselSlideProps {
 export function CarouselSlide({ items, tracker, onPageChanged }: CarouselSlideProps) {
   const texts = useLocalizations();
   const hasMultipleItems = items.length > 1;
-  const [viewportRef, embla] = useEmblaCarousel({
+  const [emblaViewportRef, embla] = useEmblaCarousel({
     align: 'start',
     containScroll: 'trimSnaps',
     watchDrag: hasMultipleItems,
   });
+  const viewport = useRef<HTMLDivElement>(null);
+  // The carousel's engine measures the row and draws it again: it starts on the row once the
+  // page's first frame is on screen, so that this frame does not wait for it. The row shows its
+  // first card meanwhile, as the engine's start position does.
+  useEffect(() => afterNextPaint(() => emblaViewportRef(viewport.current)), [emblaViewportRef]);
   useSelectedSlideHeight(embla);
   const [currentPage, setCurrentPage] = useState(0);
   const [collapse, setCollapse] = useState(() => initialCollapse(items.length));
@@ -71,7 +76,7 @@ export function CarouselSlide({ items, tracker, onPageChanged }: CarouselSlidePr
   return (
     <div
       className={styles.viewport}
-      ref={viewportRef}
+      ref={viewport}
       role="region"
       aria-roledescription={texts.carouselRole}
       aria-label={texts.cardOfCards(currentPage + 1, items.length)}
@@ -106,4 +111,16 @@ export function CarouselSlide({ items, tracker, onPageChanged }: CarouselSlidePr
       </div>
     </div>
   );
+}
+
+/** Runs `task` in a task of its own after the next frame has been drawn; returns the cancel. */
+function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
