@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { journeyRouter, renderJourney } from '../../app/testing/journey-test-app';
 import { OnBoardingAnalyticsManager } from '../../host/analytics/onboarding-analytics-manager';
@@ -8,8 +8,28 @@ import type { CarouselPageUiModel } from '../../data/models/carousel-ui-models';
 import { CarouselPageBody } from './carousel-page-body';
 import { carouselPage, longText, recordingAnalytics } from './testing/carousel-fixtures';
 import { installPageViewTestEnvironment } from './testing/page-view-test-environment';
+import type * as embla from 'embla-carousel-react';
 import type * as truncating from './truncate-html';
 import { truncateHtml } from './truncate-html';
+
+/** The elements the carousel's engine was given to run on, in order. */
+const engineRows: (HTMLElement | null)[] = [];
+
+vi.mock('embla-carousel-react', async (importOriginal) => {
+  const actual = await importOriginal<typeof embla>();
+  const useEmblaCarousel = (...args: Parameters<typeof actual.default>) => {
+    const [ref, api] = actual.default(...args);
+    const recordingRef: typeof ref = useCallback(
+      (element) => {
+        engineRows.push(element);
+        ref(element);
+      },
+      [ref],
+    );
+    return [recordingRef, api] as const;
+  };
+  return { ...actual, default: Object.assign(useEmblaCarousel, actual.default) };
+});
 
 vi.mock('./truncate-html', async (importOriginal) => {
   const actual = await importOriginal<typeof truncating>();
@@ -64,6 +84,7 @@ function useRedrawOn(listeners: Set<() => void>) {
 
 beforeEach(() => {
   log.length = 0;
+  engineRows.length = 0;
   vi.mocked(truncateHtml).mockClear();
 });
 afterEach(cleanup);
@@ -112,6 +133,15 @@ describe('CarouselPageBody', () => {
     await act(async () => undefined);
     // The long description is cut when its card is drawn, and only then.
     expect(truncateHtml).toHaveBeenCalledTimes(1);
+  });
+
+  it("starts the carousel's engine on the row only after the page's first frame", async () => {
+    mount(carouselPage('newRepProposition', [{}, {}]));
+    const row = (await screen.findByRole('region')) as HTMLElement;
+    expect(engineRows).toEqual([]);
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    expect(engineRows).toEqual([row]);
   });
 
   it('sends the button event before the owner hears of the tap, and ignores a second tap meanwhile', async () => {
