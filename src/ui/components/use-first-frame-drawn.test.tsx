@@ -16,7 +16,9 @@ describe('useFirstFrameDrawn', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     render(<Probe />);
     expect(screen.getByText('first frame')).toBeTruthy();
-    act(() => vi.advanceTimersToNextFrame());
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
     expect(screen.getByText('drawn')).toBeTruthy();
   });
 
