@@ -67,6 +67,40 @@ test.describe('the stand-alone start', () => {
     expect(order).toEqual(['login sent', 'exchange sent', 'body answered']);
   });
 
+  test('sends the sign-in’s first request before it links the module’s body', async ({
+    page,
+    stack,
+  }) => {
+    resetService(stack);
+    // When the body's styles are linked into the page: the entry's import of the body does that.
+    await page.addInitScript(() => {
+      new MutationObserver((mutations) => {
+        for (const mutation of mutations) {
+          for (const node of mutation.addedNodes) {
+            if (
+              node instanceof HTMLLinkElement &&
+              node.rel === 'stylesheet' &&
+              /mount-module-[\w-]+\.css$/.test(node.href)
+            ) {
+              (window as unknown as { bodyLinkedAt: number }).bodyLinkedAt ??= performance.now();
+            }
+          }
+        }
+      }).observe(document, { subtree: true, childList: true });
+    });
+
+    await openStandalone(page, stack.orvaneUrl);
+    await expect(page.getByRole('list')).toBeVisible();
+
+    const { loginSentAt, bodyLinkedAt } = await page.evaluate(() => ({
+      loginSentAt: performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.endsWith('/ags/login'))!.startTime,
+      bodyLinkedAt: (window as unknown as { bodyLinkedAt: number }).bodyLinkedAt,
+    }));
+    expect(bodyLinkedAt).toBeGreaterThan(loginSentAt);
+  });
+
   test('gets the module’s files compressed, the hashed ones to keep', async ({ page, stack }) => {
     resetService(stack);
     const responses: Response[] = [];

@@ -51,4 +51,10 @@ function importBodyAndMount(): void {
   );
 }
 
-importBodyAndMount();
+// The body's files are on their way already (the page names them); importing it links its styles
+// and scripts, which waits until the sign-in's first request has left, in the task after the
+// settings are read. A start whose settings cannot be read imports it at once, to say so.
+early.settingsRead.then(
+  () => setTimeout(importBodyAndMount, 0),
+  () => importBodyAndMount(),
+);
