@@ -34,6 +34,19 @@ describe('prefetchListedFiles', () => {
     ]);
   });
 
+  it.each(['load', 'error'])(
+    'takes a link out of the page once its fetch has ended (%s), so a loader links the file itself',
+    (ending) => {
+      const doc = page('./assets/a.js ./assets/b.js');
+      prefetchListedFiles(doc);
+      const [first] = doc.head.querySelectorAll('link');
+      first!.dispatchEvent(new Event(ending));
+      expect([...doc.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))).toEqual([
+        './assets/b.js',
+      ]);
+    },
+  );
+
   it('spreads a long list over idle slices, a few links each, keeping the listed order', () => {
     const files = Array.from({ length: 9 }, (_, index) => `./assets/s${index}.js`);
     const doc = page(files.join(' '));

@@ -54,6 +54,11 @@ export function prefetchListedFiles(
       // The chunk loader asks for scripts and styles in CORS mode; a fetch made in another mode
       // is kept apart in the cache and the file would come over the link a second time.
       link.crossOrigin = '';
+      // Once fetched, the link goes: the file stays in the cache, and the chunk loader, which
+      // skips a file the page already links, then preloads it beside the screen that needs it.
+      const leave = () => link.remove();
+      link.addEventListener('load', leave, { once: true });
+      link.addEventListener('error', leave, { once: true });
       doc.head.append(link);
     }
     const next = first + LINKS_PER_SLICE;
