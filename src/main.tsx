@@ -1,6 +1,6 @@
 import { installChunkImports, needsNewPage } from './kernel/loading/chunk-imports';
 import { beginEarlyStart } from './app/start-up/early-start';
-import { requestFirstStartFilesAfter } from './app/start-up/first-start-files';
+import { requestFirstStartFiles } from './app/start-up/first-start-files';
 import { renderStartFailureView } from './app/start-up/start-failure-view';
 import { getLogger } from './kernel/logging/logger';
 import { loadAppLocalizations, resolveLocale } from './l10n/app-localizations-lookup';
@@ -10,10 +10,8 @@ installChunkImports();
 
 // The entry holds only what the start needs before anything can be drawn: reading the settings
 // and the stand-alone sign-in. The rest of the module is fetched beside it (the page names its
-// files) and mounted once both are in. A first start asks for the welcome's files as soon as the
-// sign-in's first request has left.
+// files) and mounted once both are in.
 let early = beginEarlyStart();
-requestFirstStartFilesAfter(early.settingsRead);
 const root = document.getElementById('root')!;
 
 /** Logs why the start failed and offers `tryAgain`, so the page never stays empty. */
@@ -51,10 +49,16 @@ function importBodyAndMount(): void {
   );
 }
 
-// The body's files are on their way already (the page names them); importing it links its styles
-// and scripts, which waits until the sign-in's first request has left, in the task after the
-// settings are read. A start whose settings cannot be read imports it at once, to say so.
+// What the start asks for beyond the sign-in waits until the sign-in's first request has left, in
+// the task after the settings are read: asked for before it, it would come down the link ahead of
+// that request's answer, which the start waits for. That is, on a first start, the welcome's files,
+// and the body: its files are on their way already (the page names them), and importing it links
+// its styles and scripts. A start whose settings cannot be read imports the body at once, to say so.
 early.settingsRead.then(
-  () => setTimeout(importBodyAndMount, 0),
+  () =>
+    setTimeout(() => {
+      requestFirstStartFiles();
+      importBodyAndMount();
+    }, 0),
   () => importBodyAndMount(),
 );

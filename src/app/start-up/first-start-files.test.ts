@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { notFirstRunKey } from '../preferences/app-preferences';
-import { requestFirstStartFiles, requestFirstStartFilesAfter } from './first-start-files';
+import { requestFirstStartFiles } from './first-start-files';
 
 function page(meta?: string): Document {
   const doc = document.implementation.createHTMLDocument('module');
@@ -51,41 +51,5 @@ describe('requestFirstStartFiles', () => {
   ])('adds nothing for %s', (_case, doc, flags) => {
     expect(requestFirstStartFiles(doc, flags)).toBe(false);
     expect(doc.head.querySelectorAll('link')).toHaveLength(0);
-  });
-});
-
-describe('requestFirstStartFilesAfter', () => {
-  it('asks once the settings are read and the request that follows them has left', async () => {
-    vi.useFakeTimers();
-    try {
-      const order: string[] = [];
-      let settingsRead!: () => void;
-      const read = new Promise<void>((resolve) => (settingsRead = resolve));
-      // The sign-in follows the reading a few steps later, as its client prepares the request.
-      void read
-        .then(() => undefined)
-        .then(() => undefined)
-        .then(() => order.push('sign-in request'));
-      requestFirstStartFilesAfter(read, () => order.push('first start files'));
-      await vi.advanceTimersByTimeAsync(0);
-      expect(order).toEqual([]);
-      settingsRead();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(order).toEqual(['sign-in request', 'first start files']);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('asks for nothing when the settings cannot be read', async () => {
-    vi.useFakeTimers();
-    try {
-      const request = vi.fn();
-      requestFirstStartFilesAfter(Promise.reject(new Error('no settings')), request);
-      await vi.advanceTimersByTimeAsync(10);
-      expect(request).not.toHaveBeenCalled();
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

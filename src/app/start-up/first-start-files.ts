@@ -44,19 +44,3 @@ export function requestFirstStartFiles(
   }
   return true;
 }
-
-/**
- * `requestFirstStartFiles` once `settingsRead` has succeeded and the requests it sets off (the
- * sign-in's first one) have been handed to the browser, in the task after it. Asked for before
- * that request, the files would come down the link ahead of its answer, which the start waits
- * for. A start whose settings cannot be read asks for nothing: it stops on that.
- */
-export function requestFirstStartFilesAfter(
-  settingsRead: Promise<unknown>,
-  request: () => unknown = requestFirstStartFiles,
-): void {
-  settingsRead.then(
-    () => setTimeout(request, 0),
-    () => undefined,
-  );
-}
