@@ -36,7 +36,7 @@ export interface OnBoardingPageBodyProps {
  * Cards drawn in the checklist's first frame: as many as a phone's screen shows below the header.
  * The others follow in the next frame, so the first one, with the page's title, comes sooner.
  */
-export const CARDS_IN_FIRST_FRAME = 5;
+const CARDS_IN_FIRST_FRAME = 5;
 
 /** The checklist page: header, one card per step and the bottom button, in one scroll view. */
 export function OnBoardingPageBody({
