@@ -33,6 +33,10 @@ const documentsAhead = {
 /** A document a screen reads first, named by the operation that reads it. */
 export type DocumentAhead = keyof typeof documentsAhead;
 
+/** What a document read first decodes to. */
+type DecodedAhead<N extends DocumentAhead> =
+  (typeof documentsAhead)[N]['decoder'] extends DocumentDecoder<infer T> ? T : never;
+
 /** The typed client of the onboarding service: one operation per endpoint. */
 export interface OnboardingApi {
   getChecklist(): Promise<ChecklistSchema>;
@@ -87,19 +91,19 @@ class _OnboardingApi implements OnboardingApi {
     return this._send(ChecklistSchema, { method: 'GET', url: '/checklist' });
   }
   welcome() {
-    return this._read(IntroductionVideoSchema, 'welcome');
+    return this._read('welcome');
   }
   welcomeToOrvaneStep() {
-    return this._read(IntroductionVideoSchema, 'welcomeToOrvaneStep');
+    return this._read('welcomeToOrvaneStep');
   }
   newRepPropositionStep() {
-    return this._read(OnboardingDetailsSchema, 'newRepPropositionStep');
+    return this._read('newRepPropositionStep');
   }
   rewardsStep() {
-    return this._read(OnboardingDetailsSchema, 'rewardsStep');
+    return this._read('rewardsStep');
   }
   getCreditStep() {
-    return this._read(GetCreditSchema, 'getCreditStep');
+    return this._read('getCreditStep');
   }
   getCreditApplication() {
     return this._send(CreditFormResponse, { method: 'GET', url: '/credit/application' });
@@ -113,10 +117,10 @@ class _OnboardingApi implements OnboardingApi {
     });
   }
   brochureStep() {
-    return this._read(BrochureSchema, 'brochureStep');
+    return this._read('brochureStep');
   }
   placeAnOrderStep() {
-    return this._read(OnboardingDetailsSchema, 'placeAnOrderStep');
+    return this._read('placeAnOrderStep');
   }
   completedStep() {
     return this._send(CongratulationSchema, { method: 'GET', url: '/checklist/completed' });
@@ -144,8 +148,9 @@ class _OnboardingApi implements OnboardingApi {
   }
 
   /** GETs a screen's first document, taking the answer asked for ahead when there is one. */
-  private async _read<T>(document: DocumentDecoder<T>, name: DocumentAhead): Promise<T> {
-    const { url } = documentsAhead[name];
+  private async _read<N extends DocumentAhead>(name: N): Promise<DecodedAhead<N>> {
+    const { url, decoder } = documentsAhead[name];
+    const document = decoder as DocumentDecoder<DecodedAhead<N>>;
     const ahead = this._ahead.take(url);
     return ahead ? decodeBody(document, await ahead) : this._send(document, { method: 'GET', url });
   }
