@@ -109,7 +109,7 @@ export class AppRouter {
   navigate(route: StackRoute): Promise<void> {
     const problem = this._checkOpenable(route);
     if (problem) return Promise.reject(problem);
-    const index = this._stack.findLastIndex((entry) => isSameRoute(entry.route, route));
+    const index = this._indexOnStack(route);
     if (index >= 0) this._removeAbove(index);
     else void this.push(route);
     return Promise.resolve();
@@ -198,8 +198,13 @@ export class AppRouter {
       return;
     }
     if (this._checkOpenable(route)) return;
-    if (this._stack.some((entry) => isSameRoute(entry.route, route))) return;
+    if (this._indexOnStack(route) >= 0) return;
     this.prepareScreen(route);
+  }
+
+  /** Where the same route (the same name and equal arguments) is on the stack, the top one; or -1. */
+  private _indexOnStack(route: StackRoute): number {
+    return this._stack.findLastIndex((entry) => isSameRoute(entry.route, route));
   }
 
   /** Pops the top route, completing its push with `result`. The last route is never popped. */
