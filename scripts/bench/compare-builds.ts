@@ -3,12 +3,14 @@
 // build B, so that both meet the same load, and the median of the rounds' differences is printed.
 // `npx tsx scripts/bench/compare-builds.ts <built-folder-a> [built-folder-b = dist] [rounds = 9]`;
 // with FIRST_START=1 it weighs a first start (no first-run flag) to the welcome's title instead of a
-// returning start to the checklist's.
+// returning start to the checklist's; with TAPS=1, each step's card tap to its title (the slowest
+// step's figures are what the benchmark holds against its bar).
 import { chromium } from '@playwright/test';
 import path from 'node:path';
 import { generateServiceSettings } from '../../server/service';
 import { DEFAULT_DIST_DIR, EPHEMERAL_PORTS, startStack } from '../../server/start';
 import { measureStart } from './measure-start';
+import { measureTaps } from './measure-taps';
 import { moduleScreenTitles } from './screen-titles';
 
 const median = (values: readonly number[]): number =>
@@ -30,7 +32,22 @@ async function main(): Promise<void> {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-quic'],
   });
   try {
-    const { checklist, welcome } = await moduleScreenTitles(stacks[0]!.orvaneUrl);
+    const { checklist, welcome, steps } = await moduleScreenTitles(stacks[0]!.orvaneUrl);
+    if (process.env.TAPS === '1') {
+      await compareTaps(rounds, stacks, (stack) => {
+        const taps: Record<string, number> = {};
+        return measureStart(browser, stack.orvaneUrl, {
+          firstStart: false,
+          title: checklist,
+          then: async (started) => {
+            for (const tap of await measureTaps(started, checklist, steps)) {
+              taps[tap.id] = tap.titleAfterMs;
+            }
+          },
+        }).then(() => taps);
+      });
+      return;
+    }
     const start =
       process.env.FIRST_START === '1'
         ? { firstStart: true, title: welcome }
@@ -45,14 +62,43 @@ async function main(): Promise<void> {
         `round ${round}: A ${shown[0].at(-1)!.toFixed(0)} ms, B ${shown[1].at(-1)!.toFixed(0)} ms`,
       );
     }
-    const differences = shown[0].map((a, index) => a - shown[1][index]!);
-    console.log(
-      `median A ${median(shown[0]).toFixed(0)} ms, B ${median(shown[1]).toFixed(0)} ms; ` +
-        `median of A − B per round ${median(differences).toFixed(0)} ms`,
-    );
+    console.log(summary(shown[0], shown[1]));
   } finally {
     await browser.close();
     await Promise.all(stacks.map((stack) => stack.close()));
+  }
+}
+
+type Stack = Awaited<ReturnType<typeof startStack>>;
+
+function summary(a: readonly number[], b: readonly number[]): string {
+  const differences = a.map((value, index) => value - b[index]!);
+  return (
+    `median A ${median(a).toFixed(0)} ms, B ${median(b).toFixed(0)} ms; ` +
+    `median of A − B per round ${median(differences).toFixed(0)} ms`
+  );
+}
+
+/** Each round taps every step on build A, then on build B; prints the medians per step. */
+async function compareTaps(
+  rounds: number,
+  stacks: readonly Stack[],
+  tapAll: (stack: Stack) => Promise<Record<string, number>>,
+): Promise<void> {
+  const shown: [Record<string, number>[], Record<string, number>[]] = [[], []];
+  for (let round = 1; round <= rounds; round += 1) {
+    for (const [index, stack] of stacks.entries()) {
+      stack.control.resetProgress(stack.control.standaloneUserId);
+      shown[index]!.push(await tapAll(stack));
+    }
+    const slowest = (taps: Record<string, number>) => Math.max(...Object.values(taps)).toFixed(0);
+    console.log(
+      `round ${round}: slowest tap A ${slowest(shown[0].at(-1)!)} ms, B ${slowest(shown[1].at(-1)!)} ms`,
+    );
+  }
+  for (const id of Object.keys(shown[0][0]!)) {
+    const of = (side: Record<string, number>[]) => side.map((taps) => taps[id]!);
+    console.log(`${id}: ${summary(of(shown[0]), of(shown[1]))}`);
   }
 }
 
