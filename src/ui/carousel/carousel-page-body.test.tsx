@@ -135,6 +135,27 @@ describe('CarouselPageBody', () => {
     expect(truncateHtml).toHaveBeenCalledTimes(1);
   });
 
+  it('draws the card shown in the first frame and the others, in their places, in the next', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const heldFrames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    const slides = () =>
+      screen
+        .getAllByRole('group', { hidden: true })
+        .map((slide) => within(slide).queryByRole('heading', { hidden: true })?.textContent);
+    try {
+      mount(carouselPage('newRepProposition', [{}, {}, {}]));
+      await screen.findByText('Card 1');
+      expect(slides()).toEqual(['Card 1', undefined, undefined]);
+    } finally {
+      heldFrames.mockRestore();
+    }
+    act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
+    expect(slides()).toEqual(['Card 1', 'Card 2', 'Card 3']);
+  });
+
   it("starts the carousel's engine on the row only after the page's first frame", async () => {
     mount(carouselPage('newRepProposition', [{}, {}]));
     const row = (await screen.findByRole('region')) as HTMLElement;

@@ -2,6 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CarouselItemUiModel } from '../../data/models/carousel-ui-models';
 import { useLocalizations } from '../../l10n/localizations-provider';
+import { useFirstFrameDrawn } from '../components/use-first-frame-drawn';
 import { CarouselCard } from './carousel-card';
 import { collapseOnPageChange, initialCollapse, toggleCollapse } from './carousel-collapse';
 import styles from './carousel-slide.module.css';
@@ -33,6 +34,9 @@ export function CarouselSlide({ items, tracker, onPageChanged }: CarouselSlidePr
   useEffect(() => afterNextPaint(() => emblaViewportRef(viewport.current)), [emblaViewportRef]);
   useSelectedSlideHeight(embla);
   const [currentPage, setCurrentPage] = useState(0);
+  // The page's first frame holds the card shown; the others, beside it out of sight, follow in the
+  // next frame, in their places in the row.
+  const everyCardDrawn = useFirstFrameDrawn();
   const [collapse, setCollapse] = useState(() => initialCollapse(items.length));
   const latestPageChanged = useRef(onPageChanged);
   useEffect(() => {
@@ -97,15 +101,17 @@ export function CarouselSlide({ items, tracker, onPageChanged }: CarouselSlidePr
             aria-label={texts.cardOfCards(index + 1, items.length)}
             inert={index !== currentPage}
           >
-            <CarouselCard
-              item={item}
-              position={index + 1}
-              isCurrent={index === currentPage}
-              hasMultipleItems={hasMultipleItems}
-              collapsed={collapse.collapsed[index] ?? true}
-              onToggleCollapsed={toggleCollapsed}
-              tracker={tracker}
-            />
+            {(everyCardDrawn || index === currentPage) && (
+              <CarouselCard
+                item={item}
+                position={index + 1}
+                isCurrent={index === currentPage}
+                hasMultipleItems={hasMultipleItems}
+                collapsed={collapse.collapsed[index] ?? true}
+                onToggleCollapsed={toggleCollapsed}
+                tracker={tracker}
+              />
+            )}
           </div>
         ))}
       </div>
