@@ -28,6 +28,14 @@ describe('sanitizeHtml', () => {
     ['a frame', '<iframe src="https://example.com"></iframe>Text', 'Text'],
     ['a form control', '<form action="/x"><button onclick="x()">Send</button></form>', 'Send'],
     ['a style sheet', '<style>body{display:none}</style><i>Shown</i>', 'Shown'],
+    [
+      'a handler on a formatting tag',
+      '<b onclick="x()">Bold</b> <i\tonmouseover=x>it</i>',
+      'Bold it',
+    ],
+    ['a handler after a slash', '<b/onclick="x()">Bold</b>', 'Bold'],
+    ['a script split by a formatting tag', '<scr<b>ipt>x</scr</b>ipt>', 'ipt>xipt>'],
+    ['formatting inside svg', '<svg><b>x</b><script>x()</script></svg>', 'x'],
   ])('removes %s and keeps its text', (_case, html, text) => {
     const result = parse(sanitizeHtml(html));
     expect(result.textContent).toBe(text);
@@ -76,6 +84,19 @@ describe('sanitizeHtml', () => {
     expect(paragraph.style.margin).toBe('0px');
     expect(paragraph.style.fontSize).toBe('14px');
     expect(result.querySelector('b')!.style.fontWeight).toBe('800');
+  });
+
+  it('keeps bare formatting markup as it parses and styles its elements', () => {
+    const html = '<p>One<br/>two <B>three</B> &lt;script&gt;</p><ul><li>four</li></ul>';
+    const result = parse(
+      sanitizeHtml(html, { p: { margin: 0, lineHeight: 1.5 }, b: { fontWeight: 800 } }),
+    );
+    expect(result.textContent).toBe('Onetwo three <script>four');
+    expect(result.querySelectorAll('p, br, b, ul, li')).toHaveLength(5);
+    expect(result.querySelector('p')!.style.margin).toBe('0px');
+    expect(result.querySelector('p')!.style.lineHeight).toBe('1.5');
+    expect(result.querySelector('b')!.style.fontWeight).toBe('800');
+    expect(result.querySelector('li')!.getAttribute('style')).toBeNull();
   });
 
   it('does not carry styles from one call into the next', () => {

@@ -1,4 +1,4 @@
-import createDOMPurify, { type DOMPurify, type UponSanitizeAttributeHookEvent } from 'dompurify';
+import createDOMPurify, { type DOMPurify } from 'dompurify';
 import type { CSSProperties } from 'react';
 import { presentationalStyle } from './presentational-style';
 
@@ -35,18 +35,24 @@ function isMediaAddress(source: string | null): boolean {
   }
 }
 
-function keepPresentationalStyle(_node: Element, data: UponSanitizeAttributeHookEvent) {
-  if (data.attrName !== 'style') return;
-  data.attrValue = presentationalStyle(data.attrValue);
-  if (data.attrValue === '') data.keepAttr = false;
+/** Of the service's own inline style, what only changes how the text looks. */
+function keepPresentationalStyle(node: Element) {
+  const style = node.getAttribute('style');
+  if (style === null) return;
+  const kept = presentationalStyle(style);
+  if (kept === '') node.removeAttribute('style');
+  else node.setAttribute('style', kept);
 }
 
+// Run once the sanitiser has kept an element's attributes. (A hook on each attribute instead would
+// make the sanitiser copy its whole attribute allow-list for every text.)
 function applyOwnAttributes(node: Element) {
   // A picture from anywhere else could track who reads the text: it goes, words and all.
   if (node.nodeName === 'IMG' && !isMediaAddress(node.getAttribute('src'))) {
     node.remove();
     return;
   }
+  keepPresentationalStyle(node);
   const styles = pendingStyles[node.nodeName.toLowerCase()];
   if (styles && node instanceof HTMLElement) {
     for (const [property, value] of Object.entries(styles)) {
@@ -66,6 +72,31 @@ function applyOwnAttributes(node: Element) {
 
 function kebabCase(property: string): string {
   return property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+}
+
+/**
+ * Text with nothing but bare formatting tags: no attribute, no comment, no other element. Parsed,
+ * it can only give text and those elements, so it needs no sanitising (most of the service's texts
+ * are such: a word in bold, a line break); anything else goes through the sanitiser.
+ */
+const BARE_FORMATTING =
+  /^(?:[^<]|<\/?(?:b|strong|i|em|u|s|small|sub|sup|mark|p|br|span|div|ul|ol|li|h[1-6])\s*\/?>)*$/i;
+
+const OPENING_TAG = /<([a-z][a-z0-9]*)(\s*\/?)>/gi;
+
+/** Bare formatting markup with the per-element styles written on its opening tags. */
+function withElementStyles(html: string, elementStyles: ElementStyles): string {
+  if (Object.keys(elementStyles).length === 0) return html;
+  return html.replace(OPENING_TAG, (tag, name: string, end: string) => {
+    const styles = elementStyles[name.toLowerCase()];
+    if (!styles) return tag;
+    const declarations = Object.entries(styles)
+      .filter(([, value]) => value !== undefined && value !== null)
+      .map(([property, value]) => `${kebabCase(property)}: ${cssValue(property, value)}`)
+      .join('; ');
+    const attribute = declarations.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+    return `<${name} style="${attribute}"${end}>`;
+  });
 }
 
 function getPurifier(): DOMPurify {
@@ -92,7 +123,6 @@ function getPurifier(): DOMPurify {
       FORBID_ATTR: ['srcset', 'background', 'poster', 'ping', 'class', 'id'],
       ADD_ATTR: ['target'],
     });
-    purifier.addHook('uponSanitizeAttribute', keepPresentationalStyle);
     purifier.addHook('afterSanitizeAttributes', applyOwnAttributes);
   }
   return purifier;
@@ -112,6 +142,7 @@ export function sanitizeHtml(
 ): string {
   // Without a '<' the markup can hold no element, only text: it is inserted as it is.
   if (!html.includes('<')) return html;
+  if (BARE_FORMATTING.test(html)) return withElementStyles(html, elementStyles);
   const instance = getPurifier();
   pendingStyles = elementStyles;
   pendingMediaOrigins = mediaOrigins;
