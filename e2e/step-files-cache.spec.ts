@@ -7,7 +7,7 @@ import { openStandalone, resetService } from './support/journey-helpers';
 test.use({ trace: 'off' });
 
 test.describe('a step opened from the checklist', () => {
-  test('takes its scripts and styles from what the idle prefetch fetched', async ({
+  test('takes its scripts from what the idle prefetch fetched, and finds its styles linked', async ({
     page,
     stack,
   }) => {
@@ -25,9 +25,24 @@ test.describe('a step opened from the checklist', () => {
       const fetched = new Set(performance.getEntriesByType('resource').map((entry) => entry.name));
       return listed.every((href) => fetched.has(href));
     });
+    // The listed styles are the page's style sheets already: opening a step links none of them.
+    const sheetsMissing = () =>
+      page.evaluate(() => {
+        const sheets = new Set([...document.styleSheets].map((sheet) => sheet.href));
+        return document
+          .querySelector<HTMLMetaElement>('meta[name="orvane-idle-prefetch"]')!
+          .content.trim()
+          .split(/\s+/)
+          .filter((href) => href.endsWith('.css'))
+          .map((href) => new URL(href, document.baseURI).href)
+          .filter((href) => !sheets.has(href));
+      });
+    await expect.poll(sheetsMissing).toEqual([]);
+    const linkedBefore = await page.locator('link[rel="stylesheet"]').count();
 
     await page.getByText('Orvane Rewards', { exact: true }).click();
     await expect(page.getByRole('heading', { name: 'How Rewards works' })).toBeVisible();
+    expect(await page.locator('link[rel="stylesheet"]').count()).toBe(linkedBefore);
 
     const served = stack.requestLog.entries
       .filter((entry) => entry.time >= startedAt && /\/assets\/.+\.(js|css)$/.test(entry.path))

@@ -20,28 +20,34 @@ describe('prefetchListedFiles', () => {
   });
   afterEach(() => supports.mockRestore());
 
-  it('adds one prefetch link per listed file, as a script or a style, in the loader’s CORS mode', () => {
+  it('links each listed script for prefetch and each style as a style sheet, in the loader’s CORS mode', () => {
     const doc = page('./assets/a.css ./assets/a.js  ./assets/b.js');
     expect(prefetchListedFiles(doc)).toBe(true);
     const links = [...doc.head.querySelectorAll('link')].map(
       (l) =>
-        `${l.rel} ${l.as} ${l.getAttribute('href')} crossorigin="${l.getAttribute('crossorigin')}"`,
+        `${l.rel} ${l.as || '-'} ${l.getAttribute('href')} crossorigin="${l.getAttribute('crossorigin')}"`,
     );
     expect(links).toEqual([
-      'prefetch style ./assets/a.css crossorigin=""',
+      'stylesheet - ./assets/a.css crossorigin=""',
       'prefetch script ./assets/a.js crossorigin=""',
       'prefetch script ./assets/b.js crossorigin=""',
     ]);
   });
 
-  it.each(['load', 'error'])(
-    'takes a link out of the page once its fetch has ended (%s), so a loader links the file itself',
-    (ending) => {
-      const doc = page('./assets/a.js ./assets/b.js');
+  it.each([
+    ['a script fetched', './assets/a.js', 'load', []],
+    ['a script that failed', './assets/a.js', 'error', []],
+    ['a style sheet loaded', './assets/a.css', 'load', ['./assets/a.css']],
+    ['a style sheet that failed', './assets/a.css', 'error', []],
+  ])(
+    'leaves a link in the page only while a loader would skip the file rightly: %s',
+    (_case, file, ending, kept) => {
+      const doc = page(`${file} ./assets/b.js`);
       prefetchListedFiles(doc);
       const [first] = doc.head.querySelectorAll('link');
       first!.dispatchEvent(new Event(ending));
       expect([...doc.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))).toEqual([
+        ...kept,
         './assets/b.js',
       ]);
     },

@@ -32,11 +32,13 @@ function fetchesPrefetchLinks(doc: Document): boolean {
 }
 
 /**
- * Puts the files the page lists (the step screens' chunks and styles) into the browser's cache
- * without running them, so a step opens without a network wait while the checklist stays smooth.
- * The links are added a few at a time, in idle slices one after the other. Returns false when the
- * page lists none (the development server) or the browser ignores prefetch links, so the caller
- * can load the screens another way.
+ * Puts the scripts the page lists (the step screens' chunks) into the browser's cache without
+ * running them, and links the styles it lists, so a step opens without a network wait while the
+ * checklist stays smooth. A style is linked as a style sheet rather than fetched for later: its
+ * rules name only its own screens' elements, and a sheet linked now is one that opening the step
+ * no longer links and parses while the tap waits. The links are added a few at a time, in idle
+ * slices one after the other. Returns false when the page lists none (the development server) or
+ * the browser ignores prefetch links, so the caller can load the screens another way.
  */
 export function prefetchListedFiles(
   doc: Document = document,
@@ -48,16 +50,18 @@ export function prefetchListedFiles(
   const addFrom = (first: number) => {
     for (const href of files.slice(first, first + LINKS_PER_SLICE)) {
       const link = doc.createElement('link');
-      link.rel = 'prefetch';
+      const style = href.endsWith('.css');
+      link.rel = style ? 'stylesheet' : 'prefetch';
       link.href = href;
-      link.as = href.endsWith('.css') ? 'style' : 'script';
+      if (!style) link.as = 'script';
       // The chunk loader asks for scripts and styles in CORS mode; a fetch made in another mode
       // is kept apart in the cache and the file would come over the link a second time.
       link.crossOrigin = '';
-      // Once fetched, the link goes: the file stays in the cache, and the chunk loader, which
-      // skips a file the page already links, then preloads it beside the screen that needs it.
+      // Once fetched, a script's link goes: the file stays in the cache, and the chunk loader,
+      // which skips a file the page already links, then preloads it beside the screen that needs
+      // it. A style sheet stays, and the loader skips it; one that failed goes, for the loader.
       const leave = () => link.remove();
-      link.addEventListener('load', leave, { once: true });
+      if (!style) link.addEventListener('load', leave, { once: true });
       link.addEventListener('error', leave, { once: true });
       doc.head.append(link);
     }
