@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
 import { chunkImportHook } from './scripts/build/chunk-import-hook';
+import { compileHints } from './scripts/build/compile-hints';
 import { entryOutOfRunTimePreloads } from './scripts/build/entry-preload';
 import { BUILD_TARGET } from './scripts/engine-support/supported-engines';
 import { firstRoundPreloads } from './scripts/build/first-round-preloads';
@@ -18,18 +19,22 @@ const reactOnPreact = {
 
 const entryPreloads = entryOutOfRunTimePreloads();
 
+/** The lazily loaded chunks every start runs before its first screen: the body, the checklist. */
+const firstRouteChunks = [
+  'src/app/start-up/mount-module.tsx',
+  'src/journey/checklist-home/on-boarding-home-screen.tsx',
+];
+
 export default defineConfig({
   plugins: [
     preact({ reactAliasesEnabled: false, devToolsEnabled: false, prefreshEnabled: false }),
     firstRoundPreloads({
       fetches: ['config.env'],
-      chunks: [
-        'src/app/start-up/mount-module.tsx',
-        'src/journey/checklist-home/on-boarding-home-screen.tsx',
-      ],
+      chunks: firstRouteChunks,
       firstStartChunks: ['src/steps/welcome-to-orvane/welcome-to-orvane-screen.tsx'],
     }),
     chunkImportHook(),
+    compileHints(firstRouteChunks),
     precompressedFiles(),
     entryPreloads.plugin,
   ],
