@@ -19,22 +19,19 @@ const reactOnPreact = {
 
 const entryPreloads = entryOutOfRunTimePreloads();
 
-/** The lazily loaded chunks every start runs before its first screen: the body, the checklist. */
-const firstRouteChunks = [
-  'src/app/start-up/mount-module.tsx',
-  'src/journey/checklist-home/on-boarding-home-screen.tsx',
-];
-
 export default defineConfig({
   plugins: [
     preact({ reactAliasesEnabled: false, devToolsEnabled: false, prefreshEnabled: false }),
     firstRoundPreloads({
       fetches: ['config.env'],
-      chunks: firstRouteChunks,
+      chunks: [
+        'src/app/start-up/mount-module.tsx',
+        'src/journey/checklist-home/on-boarding-home-screen.tsx',
+      ],
       firstStartChunks: ['src/steps/welcome-to-orvane/welcome-to-orvane-screen.tsx'],
     }),
     chunkImportHook(),
-    compileHints(firstRouteChunks),
+    compileHints(),
     precompressedFiles(),
     entryPreloads.plugin,
   ],

@@ -2,58 +2,53 @@ import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
 import { ALL_FUNCTIONS_CALLED_ON_LOAD, compileHints } from './compile-hints';
 
-function chunk(fileName: string, facadeModuleId: string | null, isEntry = false) {
-  return { type: 'chunk', fileName, facadeModuleId, isEntry, code: 'const a=1;\nexport{a};' };
+/** The parts of a bundle's files that the step reads and writes. */
+interface BuiltFile {
+  type: 'chunk' | 'asset';
+  fileName: string;
+  code?: string;
+  source?: string;
 }
 
-function map(fileName: string) {
-  return {
-    type: 'asset',
-    fileName: `${fileName}.map`,
-    source: JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }),
-  };
-}
+const chunk = (fileName: string): BuiltFile => ({
+  type: 'chunk',
+  fileName,
+  code: 'const a=1;\nexport{a};',
+});
 
-function runOn(bundle: Record<string, unknown>) {
-  const plugin = compileHints(['src/app/start-up/mount-module.tsx']);
+const map = (fileName: string): BuiltFile => ({
+  type: 'asset',
+  fileName: `${fileName}.map`,
+  source: JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }),
+});
+
+function runOn(bundle: Record<string, BuiltFile>) {
+  const plugin = compileHints();
   const hook = plugin.generateBundle as {
     handler: (options: unknown, bundle: Rollup.OutputBundle) => void;
   };
   hook.handler({}, bundle as unknown as Rollup.OutputBundle);
 }
 
-describe('the compile hint of the chunks the start runs', () => {
-  it('heads the entry and the listed chunks, moving their maps down a line; others stay as built', () => {
-    const bundle: Record<string, { code?: string; source?: string }> = {
-      'assets/index.js': chunk('assets/index.js', '/p/index.html', true),
+describe('the compile hint', () => {
+  it('heads every chunk and moves its source map down a line; other files stay as built', () => {
+    const bundle: Record<string, BuiltFile> = {
+      'assets/index.js': chunk('assets/index.js'),
       'assets/index.js.map': map('assets/index.js'),
-      'assets/mount.js': chunk('assets/mount.js', '/p/src/app/start-up/mount-module.tsx'),
-      'assets/mount.js.map': map('assets/mount.js'),
-      'assets/step.js': chunk('assets/step.js', '/p/src/steps/step-screen.tsx'),
-      'assets/step.js.map': map('assets/step.js'),
-      'assets/shared.js': chunk('assets/shared.js', null),
+      'assets/shared.js': chunk('assets/shared.js'),
+      'assets/index.css': { type: 'asset', fileName: 'assets/index.css', source: 'a{}' },
     };
 
     runOn(bundle);
 
-    const firstLine = (file: string) => bundle[file]!.code!.split('\n')[0];
-    const mappings = (file: string) =>
-      (JSON.parse(bundle[`${file}.map`]!.source!) as { mappings: string }).mappings;
-    expect(['assets/index.js', 'assets/mount.js'].map(firstLine)).toEqual([
-      ALL_FUNCTIONS_CALLED_ON_LOAD,
-      ALL_FUNCTIONS_CALLED_ON_LOAD,
-    ]);
-    expect(bundle['assets/mount.js']!.code).toBe(
+    expect(bundle['assets/index.js']!.code).toBe(
       `${ALL_FUNCTIONS_CALLED_ON_LOAD}\nconst a=1;\nexport{a};`,
     );
-    expect(['assets/index.js', 'assets/mount.js', 'assets/step.js'].map(mappings)).toEqual([
-      ';AAAA;AACA',
-      ';AAAA;AACA',
-      'AAAA;AACA',
-    ]);
-    expect(['assets/step.js', 'assets/shared.js'].map(firstLine)).toEqual([
-      'const a=1;',
-      'const a=1;',
-    ]);
+    expect(bundle['assets/shared.js']!.code!.split('\n')[0]).toBe(ALL_FUNCTIONS_CALLED_ON_LOAD);
+    expect(JSON.parse(bundle['assets/index.js.map']!.source!)).toEqual({
+      version: 3,
+      mappings: ';AAAA;AACA',
+    });
+    expect(bundle['assets/index.css']!.source).toBe('a{}');
   });
 });

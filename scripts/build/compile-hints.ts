@@ -1,10 +1,12 @@
 /**
- * A build step that puts the engine's hint, on the first line of the chunks the start runs, that
- * every function in them is called while the page loads: an engine that reads it (Chromium's, and
- * so Android's web view) compiles them all while the file streams in, on a thread of its own,
- * instead of each one on the page's main thread when it is first called. Other engines take it for
- * the comment it is. The hint counts only as the file's first line, so it is written once every
- * other step has written the chunk's code.
+ * A build step that puts the engine's hint, on the first line of every chunk, that all the functions
+ * in it are called while it loads: an engine that reads it (Chromium's, and so Android's web view)
+ * compiles them all while the file streams in, on a thread of its own, instead of each one on the
+ * page's main thread when it is first called. That holds for the module's chunks: each is imported
+ * when what it holds is about to run (the entry, the body and the checklist at every start, a
+ * step's screen when the step opens), and a chunk fetched ahead of time is not compiled until then.
+ * Other engines take the hint for the comment it is. It counts only as the file's first line, so it
+ * is written once every other step has written the chunk's code.
  */
 import type { Plugin, Rollup } from 'vite';
 
@@ -22,8 +24,7 @@ export function addCompileHint(bundle: Rollup.OutputBundle, chunk: Rollup.Output
   }
 }
 
-/** The hint for the entry and for the chunks of `sources` (source files relative to the project). */
-export function compileHints(sources: readonly string[]): Plugin {
+export function compileHints(): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',
@@ -32,11 +33,7 @@ export function compileHints(sources: readonly string[]): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk') continue;
-          const facade = output.facadeModuleId ?? '';
-          if (output.isEntry || sources.some((source) => facade.endsWith(source))) {
-            addCompileHint(bundle, output);
-          }
+          if (output.type === 'chunk') addCompileHint(bundle, output);
         }
       },
     },
