@@ -166,7 +166,10 @@ test('a page of the module’s origin served without the framing headers is open
   const signed = (await (await element.elementHandle())!.contentFrame())!;
   await moveOn(page, signed, stack, 'location', unguarded);
   await expect(element).not.toHaveAttribute('sandbox', /allow-same-origin/);
-  await expect.poll(() => probeModule(signed)).toEqual([]);
+  // The frame may still be loading the page again: a probe then finds no page to run in.
+  await expect
+    .poll(() => probeModule(signed).catch(() => ['(the page is loading again)']))
+    .toEqual([]);
   // The page itself is still shown.
   await expect.poll(() => signed.title()).toBe('Unguarded');
 });
