@@ -56,9 +56,9 @@ export function RouterView({
   // Once the journey has moved past its first route and that screen is on the glass, the other
   // screens' scripts are fetched in the background when the page is idle, without running them,
   // and their styles linked, so they neither hold up the checklist's first drawing nor block the
-  // page after it. Where the
-  // browser ignores prefetch links (WebKit), the screens' own loaders load their code instead: a
-  // module preload or a fetch there was fetched again by the later import, a loaded module is not.
+  // page after it. Where the browser ignores prefetch links (WebKit), the screens' own loaders
+  // load their code instead: a module preload or a fetch there was fetched again by the later
+  // import, a loaded module is not.
   // The pop-ups' pictures are loaded then too, so that a connection dialog shown offline still has
   // its icons.
   const leftInitialRoute = stack.some((entry) => entry.route.routeName !== router.routes[0]?.name);
