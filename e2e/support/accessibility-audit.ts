@@ -65,10 +65,14 @@ export async function auditAccessibility(target: Page | Frame): Promise<AuditVio
   axeScript ??= readFileSync(axeScriptPath, 'utf8');
   if (!loaded) await target.evaluate(axeScript);
   return target.evaluate(async () => {
-    // The screen as it settles: a page sliding or fading in shows its colours half-way.
-    const settling = document
-      .getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    // The screen as it settles: a page sliding or fading in shows its colours half-way. Only what
+    // is shown runs on: an animation in a screen below the top one (hidden, its content skipped)
+    // stays where it was and never finishes.
+    const settling = document.getAnimations().filter((animation) => {
+      const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+      const shown = target?.checkVisibility({ visibilityProperty: true }) ?? true;
+      return shown && animation.effect?.getComputedTiming().endTime !== Infinity;
+    });
     await Promise.all(settling.map((animation) => animation.finished.catch(() => undefined)));
     const axe = (window as unknown as { axe: AxeGlobal }).axe;
     const results = await axe.run(document, { resultTypes: ['violations'] });
