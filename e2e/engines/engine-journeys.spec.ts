@@ -8,6 +8,7 @@ import { expect, test } from '../stack-fixture';
 import { resetService, simulatorUser } from '../support/journey-helpers';
 import { ENGINES, openTab, type EngineTab } from './engine-tab';
 import { closeAndCollect, find, tap, until } from './engine-steps';
+import { markTarget } from './in-page';
 
 test.beforeEach(({ stack }) => {
   resetService(stack);
@@ -89,8 +90,13 @@ for (const engine of ENGINES) {
 
       await tap(tab, 'button', 'What Orvane offers you');
       await find(tab, 'heading', 'Earn from day one');
-      await tab.swipeLeft(await find(tab, 'group', 'Card 1 of 5'));
-      await find(tab, 'group', 'Card 2 of 5');
+      // The row follows a finger once its engine has started, a frame or two after the page
+      // shows: a swipe made sooner than a finger could is made again.
+      await until('a swipe to the second card', async () => {
+        await tab.swipeLeft(await find(tab, 'group', 'Card 1 of 5'));
+        const second = () => tab.evaluate(markTarget, 'group', 'Card 2 of 5');
+        return until('the second card', second, 2_000).catch(() => null);
+      });
       await tap(tab, 'button', 'Mark as done');
       await find(tab, 'heading', checklistHeading);
 
