@@ -19,6 +19,13 @@ function cssValue(property: string, value: unknown): string {
   return String(value);
 }
 
+/** The declarations of an element's styles, as CSS names and values; unset ones left out. */
+function declarationsOf(styles: CSSProperties): [name: string, value: string][] {
+  return Object.entries(styles)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([property, value]) => [kebabCase(property), cssValue(property, value)]);
+}
+
 let purifier: DOMPurify | undefined;
 let pendingStyles: ElementStyles = {};
 let pendingMediaOrigins: readonly string[] = [];
@@ -55,11 +62,7 @@ function applyOwnAttributes(node: Element) {
   keepPresentationalStyle(node);
   const styles = pendingStyles[node.nodeName.toLowerCase()];
   if (styles && node instanceof HTMLElement) {
-    for (const [property, value] of Object.entries(styles)) {
-      if (value !== undefined && value !== null) {
-        node.style.setProperty(kebabCase(property), cssValue(property, value));
-      }
-    }
+    for (const [name, value] of declarationsOf(styles)) node.style.setProperty(name, value);
   }
   // A picture the text gives no words for is decoration to assistive technology.
   if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
@@ -90,9 +93,8 @@ function withElementStyles(html: string, elementStyles: ElementStyles): string {
   return html.replace(OPENING_TAG, (tag, name: string, end: string) => {
     const styles = elementStyles[name.toLowerCase()];
     if (!styles) return tag;
-    const declarations = Object.entries(styles)
-      .filter(([, value]) => value !== undefined && value !== null)
-      .map(([property, value]) => `${kebabCase(property)}: ${cssValue(property, value)}`)
+    const declarations = declarationsOf(styles)
+      .map(([property, value]) => `${property}: ${value}`)
       .join('; ');
     const attribute = declarations.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
     return `<${name} style="${attribute}"${end}>`;
