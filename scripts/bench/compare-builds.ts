@@ -34,35 +34,42 @@ async function main(): Promise<void> {
   try {
     const { checklist, welcome, steps } = await moduleScreenTitles(stacks[0]!.orvaneUrl);
     if (process.env.TAPS === '1') {
-      await compareTaps(rounds, stacks, (stack) => {
-        const taps: Record<string, number> = {};
-        return measureStart(browser, stack.orvaneUrl, {
-          firstStart: false,
-          title: checklist,
-          then: async (started) => {
-            for (const tap of await measureTaps(started, checklist, steps)) {
-              taps[tap.id] = tap.titleAfterMs;
-            }
-          },
-        }).then(() => taps);
-      });
+      // Each step's card tap to its title, on one returning start per build and round.
+      const [a, b] = await inTurns(
+        rounds,
+        stacks,
+        async (stack) => {
+          const taps: Record<string, number> = {};
+          await measureStart(browser, stack.orvaneUrl, {
+            firstStart: false,
+            title: checklist,
+            then: async (started) => {
+              for (const tap of await measureTaps(started, checklist, steps)) {
+                taps[tap.id] = tap.titleAfterMs;
+              }
+            },
+          });
+          return taps;
+        },
+        (taps) => `slowest tap ${Math.max(...Object.values(taps)).toFixed(0)} ms`,
+      );
+      for (const id of Object.keys(a[0]!)) {
+        const of = (side: Record<string, number>[]) => side.map((taps) => taps[id]!);
+        console.log(`${id}: ${summary(of(a), of(b))}`);
+      }
       return;
     }
     const start =
       process.env.FIRST_START === '1'
         ? { firstStart: true, title: welcome }
         : { firstStart: false, title: checklist };
-    const shown: [number[], number[]] = [[], []];
-    for (let round = 1; round <= rounds; round += 1) {
-      for (const [index, stack] of stacks.entries()) {
-        stack.control.resetProgress(stack.control.standaloneUserId);
-        shown[index]!.push((await measureStart(browser, stack.orvaneUrl, start)).shownAfterMs);
-      }
-      console.log(
-        `round ${round}: A ${shown[0].at(-1)!.toFixed(0)} ms, B ${shown[1].at(-1)!.toFixed(0)} ms`,
-      );
-    }
-    console.log(summary(shown[0], shown[1]));
+    const [a, b] = await inTurns(
+      rounds,
+      stacks,
+      async (stack) => (await measureStart(browser, stack.orvaneUrl, start)).shownAfterMs,
+      (shownAfterMs) => `${shownAfterMs.toFixed(0)} ms`,
+    );
+    console.log(summary(a, b));
   } finally {
     await browser.close();
     await Promise.all(stacks.map((stack) => stack.close()));
@@ -79,27 +86,26 @@ function summary(a: readonly number[], b: readonly number[]): string {
   );
 }
 
-/** Each round taps every step on build A, then on build B; prints the medians per step. */
-async function compareTaps(
+/**
+ * Each round measures build A, then build B, from a fresh progress, and prints what it measured;
+ * returns every round's measures of A and of B.
+ */
+async function inTurns<T>(
   rounds: number,
   stacks: readonly Stack[],
-  tapAll: (stack: Stack) => Promise<Record<string, number>>,
-): Promise<void> {
-  const shown: [Record<string, number>[], Record<string, number>[]] = [[], []];
+  measure: (stack: Stack) => Promise<T>,
+  describe: (measured: T) => string,
+): Promise<[T[], T[]]> {
+  const measured: [T[], T[]] = [[], []];
   for (let round = 1; round <= rounds; round += 1) {
     for (const [index, stack] of stacks.entries()) {
       stack.control.resetProgress(stack.control.standaloneUserId);
-      shown[index]!.push(await tapAll(stack));
+      measured[index]!.push(await measure(stack));
     }
-    const slowest = (taps: Record<string, number>) => Math.max(...Object.values(taps)).toFixed(0);
-    console.log(
-      `round ${round}: slowest tap A ${slowest(shown[0].at(-1)!)} ms, B ${slowest(shown[1].at(-1)!)} ms`,
-    );
+    const [a, b] = measured.map((side) => describe(side.at(-1)!));
+    console.log(`round ${round}: A ${a}, B ${b}`);
   }
-  for (const id of Object.keys(shown[0][0]!)) {
-    const of = (side: Record<string, number>[]) => side.map((taps) => taps[id]!);
-    console.log(`${id}: ${summary(of(shown[0]), of(shown[1]))}`);
-  }
+  return measured;
 }
 
 main().catch((error: unknown) => {
