@@ -7,7 +7,7 @@ import { openStandalone, resetService } from './support/journey-helpers';
 test.use({ trace: 'off' });
 
 test.describe('a step opened from the checklist', () => {
-  test('takes its scripts from what the idle prefetch fetched, and finds its styles linked', async ({
+  test('takes its scripts from what the idle prefetch fetched and preloaded, and finds its styles linked', async ({
     page,
     stack,
   }) => {
@@ -38,11 +38,30 @@ test.describe('a step opened from the checklist', () => {
           .filter((href) => !sheets.has(href));
       });
     await expect.poll(sheetsMissing).toEqual([]);
-    const linkedBefore = await page.locator('link[rel="stylesheet"]').count();
+    // The listed scripts, once fetched, are preloaded as modules from the cache.
+    const modulesMissing = () =>
+      page.evaluate(() => {
+        const preloaded = new Set(
+          [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+            (link) => link.href,
+          ),
+        );
+        return document
+          .querySelector<HTMLMetaElement>('meta[name="orvane-idle-prefetch"]')!
+          .content.trim()
+          .split(/\s+/)
+          .filter((href) => href.endsWith('.js'))
+          .map((href) => new URL(href, document.baseURI).href)
+          .filter((href) => !preloaded.has(href));
+      });
+    await expect.poll(modulesMissing).toEqual([]);
+    const linked = () => page.locator('link[rel="stylesheet"], link[rel="modulepreload"]').count();
+    const linkedBefore = await linked();
 
     await page.getByText('Orvane Rewards', { exact: true }).click();
     await expect(page.getByRole('heading', { name: 'How Rewards works' })).toBeVisible();
-    expect(await page.locator('link[rel="stylesheet"]').count()).toBe(linkedBefore);
+    // Opening the step links none of its files: they are all in the page already.
+    expect(await linked()).toBe(linkedBefore);
 
     const served = stack.requestLog.entries
       .filter((entry) => entry.time >= startedAt && /\/assets\/.+\.(js|css)$/.test(entry.path))

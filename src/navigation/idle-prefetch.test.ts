@@ -12,6 +12,9 @@ function page(meta?: string): Document {
   return doc;
 }
 
+const linksOf = (doc: Document) =>
+  [...doc.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`);
+
 describe('prefetchListedFiles', () => {
   // jsdom's links fetch nothing; the browsers these cases stand for do fetch prefetch links.
   let supports: ReturnType<typeof vi.spyOn>;
@@ -35,9 +38,9 @@ describe('prefetchListedFiles', () => {
   });
 
   it.each([
-    ['a script fetched', './assets/a.js', 'load', []],
+    ['a script fetched', './assets/a.js', 'load', ['modulepreload ./assets/a.js']],
     ['a script that failed', './assets/a.js', 'error', []],
-    ['a style sheet loaded', './assets/a.css', 'load', ['./assets/a.css']],
+    ['a style sheet loaded', './assets/a.css', 'load', ['stylesheet ./assets/a.css']],
     ['a style sheet that failed', './assets/a.css', 'error', []],
   ])(
     'leaves a link in the page only while a loader would skip the file rightly: %s',
@@ -46,12 +49,32 @@ describe('prefetchListedFiles', () => {
       prefetchListedFiles(doc);
       const [first] = doc.head.querySelectorAll('link');
       first!.dispatchEvent(new Event(ending));
-      expect([...doc.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))).toEqual([
-        ...kept,
-        './assets/b.js',
-      ]);
+      expect(linksOf(doc)).toEqual([...kept, 'prefetch ./assets/b.js']);
     },
   );
+
+  it('preloads a fetched script as a module in the loader’s CORS mode, and drops one that fails', () => {
+    const doc = page('./assets/a.js ./assets/b.js');
+    prefetchListedFiles(doc);
+    for (const fetched of doc.head.querySelectorAll('link'))
+      fetched.dispatchEvent(new Event('load'));
+    const preloads = [...doc.head.querySelectorAll('link')];
+    expect(preloads.map((l) => `${l.rel} ${l.getAttribute('crossorigin')}`)).toEqual([
+      'modulepreload ',
+      'modulepreload ',
+    ]);
+
+    preloads[0]!.dispatchEvent(new Event('error'));
+    expect(linksOf(doc)).toEqual(['modulepreload ./assets/b.js']);
+  });
+
+  it('only drops a fetched script’s link where the browser has no module preloads', () => {
+    supports.mockImplementation((token: string) => token === 'prefetch');
+    const doc = page('./assets/a.js ./assets/b.js');
+    prefetchListedFiles(doc);
+    doc.head.querySelector('link')!.dispatchEvent(new Event('load'));
+    expect(linksOf(doc)).toEqual(['prefetch ./assets/b.js']);
+  });
 
   it('spreads a long list over idle slices, a few links each, keeping the listed order', () => {
     const files = Array.from({ length: 9 }, (_, index) => `./assets/s${index}.js`);

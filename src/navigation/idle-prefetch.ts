@@ -31,12 +31,18 @@ function fetchesPrefetchLinks(doc: Document): boolean {
   return typeof relList?.supports === 'function' && relList.supports('prefetch');
 }
 
+/** Whether the browser loads `rel="modulepreload"` links into its module map. */
+function preloadsModules(doc: Document): boolean {
+  const relList = doc.createElement('link').relList;
+  return typeof relList?.supports === 'function' && relList.supports('modulepreload');
+}
+
 /**
- * Puts the scripts the page lists (the step screens' chunks) into the browser's cache without
- * running them, and links the styles it lists, so a step opens without a network wait while the
- * checklist stays smooth. A style is linked as a style sheet rather than fetched for later: its
- * rules name only its own screens' elements, and a sheet linked now is one that opening the step
- * no longer links and parses while the tap waits. The links are added a few at a time, in idle
+ * Puts the scripts the page lists (the step screens' chunks) into the browser's cache and then
+ * its module map, without running them, and links the styles it lists, so a step opens without a
+ * network wait while the checklist stays smooth. A style is linked as a style sheet rather than
+ * fetched for later: its rules name only its own screens' elements, and a sheet linked now is one
+ * that opening the step no longer links and parses while the tap waits. The links are added a few at a time, in idle
  * slices one after the other. Returns false when the page lists none (the development server) or
  * the browser ignores prefetch links, so the caller can load the screens another way.
  */
@@ -47,6 +53,16 @@ export function prefetchListedFiles(
   const listed = doc.querySelector<HTMLMetaElement>(`meta[name="${metaName}"]`)?.content.trim();
   if (!listed || !fetchesPrefetchLinks(doc)) return false;
   const files = listed.split(/\s+/);
+  const modules = preloadsModules(doc);
+  const preload = (href: string, fetched: HTMLLinkElement) => {
+    if (!modules) return fetched.remove();
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = href;
+    link.crossOrigin = '';
+    link.addEventListener('error', () => link.remove(), { once: true });
+    fetched.replaceWith(link);
+  };
   const addFrom = (first: number) => {
     for (const href of files.slice(first, first + LINKS_PER_SLICE)) {
       const link = doc.createElement('link');
@@ -57,11 +73,14 @@ export function prefetchListedFiles(
       // The chunk loader asks for scripts and styles in CORS mode; a fetch made in another mode
       // is kept apart in the cache and the file would come over the link a second time.
       link.crossOrigin = '';
-      // Once fetched, a script's link goes: the file stays in the cache, and the chunk loader,
-      // which skips a file the page already links, then preloads it beside the screen that needs
-      // it. A style sheet stays, and the loader skips it; one that failed goes, for the loader.
+      // A fetched script is then preloaded as a module, from the cache: the engine compiles it
+      // while the page is idle, and the chunk loader, which skips a file the page already links,
+      // has nothing left to link when a tap imports it. Preloaded only once it came down, a file
+      // the link failed to fetch never leaves a failure in the engine's module map, where a later
+      // import of it would meet it again. A style sheet stays, and the loader skips it. A failed
+      // link goes, for the chunk loader.
       const leave = () => link.remove();
-      if (!style) link.addEventListener('load', leave, { once: true });
+      if (!style) link.addEventListener('load', () => preload(href, link), { once: true });
       link.addEventListener('error', leave, { once: true });
       doc.head.append(link);
     }
