@@ -23,18 +23,12 @@ export function whenIdle(task: () => void, fallbackMs: number): () => void {
 const inIdleTime: IdleScheduler = (slice) => void whenIdle(slice, 50);
 
 /**
- * Whether the browser fetches `rel="prefetch"` links. Some engines (WebKit's, the phones' web views
- * among them) ignore them without a word: there the links would fetch nothing.
+ * Whether the browser acts on links of this kind. Some engines (WebKit's, the phones' web views
+ * among them) ignore `rel="prefetch"` without a word: there the links would fetch nothing.
  */
-function fetchesPrefetchLinks(doc: Document): boolean {
+function honoursLinks(doc: Document, rel: 'prefetch' | 'modulepreload'): boolean {
   const relList = doc.createElement('link').relList;
-  return typeof relList?.supports === 'function' && relList.supports('prefetch');
-}
-
-/** Whether the browser loads `rel="modulepreload"` links into its module map. */
-function preloadsModules(doc: Document): boolean {
-  const relList = doc.createElement('link').relList;
-  return typeof relList?.supports === 'function' && relList.supports('modulepreload');
+  return typeof relList?.supports === 'function' && relList.supports(rel);
 }
 
 /**
@@ -42,18 +36,19 @@ function preloadsModules(doc: Document): boolean {
  * its module map, without running them, and links the styles it lists, so a step opens without a
  * network wait while the checklist stays smooth. A style is linked as a style sheet rather than
  * fetched for later: its rules name only its own screens' elements, and a sheet linked now is one
- * that opening the step no longer links and parses while the tap waits. The links are added a few at a time, in idle
- * slices one after the other. Returns false when the page lists none (the development server) or
- * the browser ignores prefetch links, so the caller can load the screens another way.
+ * that opening the step no longer links and parses while the tap waits. The links are added a few
+ * at a time, in idle slices one after the other. Returns false when the page lists none (the
+ * development server) or the browser ignores prefetch links, so the caller can load the screens
+ * another way.
  */
 export function prefetchListedFiles(
   doc: Document = document,
   nextSlice: IdleScheduler = inIdleTime,
 ): boolean {
   const listed = doc.querySelector<HTMLMetaElement>(`meta[name="${metaName}"]`)?.content.trim();
-  if (!listed || !fetchesPrefetchLinks(doc)) return false;
+  if (!listed || !honoursLinks(doc, 'prefetch')) return false;
   const files = listed.split(/\s+/);
-  const modules = preloadsModules(doc);
+  const modules = honoursLinks(doc, 'modulepreload');
   const preload = (href: string, fetched: HTMLLinkElement) => {
     if (!modules) return fetched.remove();
     const link = doc.createElement('link');
