@@ -25,36 +25,27 @@ test.describe('a step opened from the checklist', () => {
       const fetched = new Set(performance.getEntriesByType('resource').map((entry) => entry.name));
       return listed.every((href) => fetched.has(href));
     });
-    // The listed styles are the page's style sheets already: opening a step links none of them.
-    const sheetsMissing = () =>
-      page.evaluate(() => {
-        const sheets = new Set([...document.styleSheets].map((sheet) => sheet.href));
-        return document
-          .querySelector<HTMLMetaElement>('meta[name="orvane-idle-prefetch"]')!
-          .content.trim()
-          .split(/\s+/)
-          .filter((href) => href.endsWith('.css'))
-          .map((href) => new URL(href, document.baseURI).href)
-          .filter((href) => !sheets.has(href));
-      });
-    await expect.poll(sheetsMissing).toEqual([]);
-    // The listed scripts, once fetched, are preloaded as modules from the cache.
-    const modulesMissing = () =>
-      page.evaluate(() => {
-        const preloaded = new Set(
-          [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
-            (link) => link.href,
-          ),
+    // The listed styles are the page's style sheets already, and the listed scripts, once
+    // fetched, are preloaded as modules from the cache: opening a step links none of them.
+    const listedMissing = (extension: '.css' | '.js') =>
+      page.evaluate((extension) => {
+        const present = new Set(
+          extension === '.css'
+            ? [...document.styleSheets].map((sheet) => sheet.href)
+            : [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+                (link) => link.href,
+              ),
         );
         return document
           .querySelector<HTMLMetaElement>('meta[name="orvane-idle-prefetch"]')!
           .content.trim()
           .split(/\s+/)
-          .filter((href) => href.endsWith('.js'))
+          .filter((href) => href.endsWith(extension))
           .map((href) => new URL(href, document.baseURI).href)
-          .filter((href) => !preloaded.has(href));
-      });
-    await expect.poll(modulesMissing).toEqual([]);
+          .filter((href) => !present.has(href));
+      }, extension);
+    await expect.poll(() => listedMissing('.css')).toEqual([]);
+    await expect.poll(() => listedMissing('.js')).toEqual([]);
     const linked = () => page.locator('link[rel="stylesheet"], link[rel="modulepreload"]').count();
     const linkedBefore = await linked();
 
