@@ -248,6 +248,8 @@ describe('npm run validate', () => {
       encoding: 'utf8',
     });
 
+  // Three runs of the command, each a Node process that compiles the validator as it starts: on a
+  // busy machine that takes longer than a test's usual five seconds.
   it('exits 0 with a summary for good content, 1 with one line per problem for broken content', () => {
     const good = cli(path.join(fixtures, 'good'));
     expect(good.status).toBe(0);
@@ -261,5 +263,5 @@ describe('npm run validate', () => {
     expect(broken.stderr).toContain('5 documents checked: 7 problems.');
 
     expect(cli().status).toBe(2);
-  });
+  }, 30_000);
 });
