@@ -5,6 +5,7 @@
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 import puppeteer, { type Browser, type Frame, type KeyInput, type Page } from 'puppeteer-core';
+import { until } from './engine-steps';
 import { installProblemCollector, readCollectedProblems } from './in-page';
 import { WebKitSession } from './webkit-session';
 
@@ -233,7 +234,13 @@ class WebKitTab implements EngineTab {
     this._framePaths.length = 0;
     this._current = [];
     // WebDriver has no script that runs before the page's own: the collector starts at the load.
-    await this._session.execute(String(installProblemCollector));
+    // The driver may answer the navigation while the page it left is still unloading; a script
+    // sent then finds no page ("no such frame") and is sent again, to the page that came. The
+    // collector installs itself once per page.
+    await until('the problem collector in the new page', async () => {
+      await this._session.execute(String(installProblemCollector));
+      return true;
+    });
   }
 
   async evaluate<R>(fn: PageFunction<R>, ...args: unknown[]): Promise<Awaited<R>> {
